@@ -1,0 +1,108 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createSandbox, json, SEED_TOKEN } from './app';
+
+const ORIGIN = 'http://127.0.0.1:8787';
+
+function get(sandbox: ReturnType<typeof createSandbox>, path: string, headers: Record<string, string> = {}) {
+  return sandbox.fetch(new Request(`${ORIGIN}${path}`, { headers }));
+}
+
+describe('splash image', () => {
+  it('answers the splash address against the origin the request came to, and serves the image', async () => {
+    const sandbox = createSandbox();
+    for (const origin of [ORIGIN, 'http://127.0.0.1:8099']) {
+      const res = await sandbox.fetch(new Request(`${origin}/api/get/brndtl/type/Splash%20Screen`));
+      expect(res.status).toBe(200);
+      expect(res.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
+      expect(await res.json()).toEqual({ image: `${origin}/images/splash.svg` });
+    }
+
+    const image = await get(sandbox, '/images/splash.svg');
+    expect(image.status).toBe(200);
+    expect(image.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/);
+    expect(await image.text()).toContain('Zelvo');
+  });
+
+  it('answers 404 for a branding type or an image it does not have', async () => {
+    const sandbox = createSandbox();
+    expect((await get(sandbox, '/api/get/brndtl/type/Banner')).status).toBe(404);
+    expect((await get(sandbox, '/images/none.svg')).status).toBe(404);
+    expect((await get(sandbox, '/images/..%2Fapp.ts')).status).toBe(404);
+  });
+});
+
+describe('current user', () => {
+  it('answers the profile of the raw token, keeping the integer id an integer', async () => {
+    const res = await get(createSandbox(), '/api/client/get/loginuser', { Authorization: SEED_TOKEN });
+    expect(res.status).toBe(200);
+    const text = await res.text();
+    expect(text).toContain('"clientuserid":1,');
+    expect(JSON.parse(text)).toEqual({
+      firstName: 'Asha',
+      lastName: 'Rao',
+      mobileNo: '9876543210',
+      address1: '12, Lake View Road',
+      address2: 'Nungambakkam',
+      pincode: '600034',
+      clientuserid: 1,
+      email: 'asha.rao@example.com',
+      isactive: true,
+    });
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { Authorization: 'sandbox-token-nobody' }],
+    ['a "Bearer" token', { Authorization: `Bearer ${SEED_TOKEN}` }],
+  ])('answers 401 for %s', async (_, headers: Record<string, string>) => {
+    const res = await get(createSandbox(), '/api/client/get/loginuser', headers);
+    expect(res.status).toBe(401);
+  });
+
+  it('leaves out keys the account lacks, from a seed folder that only overrides users', async () => {
+    const seedDir = mkdtempSync(join(tmpdir(), 'sandbox-seed-'));
+    writeFileSync(
+      join(seedDir, 'users.json'),
+      '[{"clientuserid": 7, "firstName": "Ravi", "lastName": "K", "mobileNo": "9876543210", "isactive": false}]',
+    );
+    const res = await get(createSandbox({ seedDir }), '/api/client/get/loginuser', {
+      Authorization: SEED_TOKEN,
+    });
+    expect(await res.text()).toBe(
+      '{"firstName":"Ravi","lastName":"K","mobileNo":"9876543210","clientuserid":7,"isactive":false}',
+    );
+  });
+});
+
+describe('replies', () => {
+  it('write reals with a fraction part and integers without', async () => {
+    const sandbox = createSandbox();
+    sandbox.app.get('/probe', (c) => json(c, { price: 250, discount: 12.5, qty: 2n }));
+    expect(await (await get(sandbox, '/probe')).text()).toBe('{"price":250.0,"discount":12.5,"qty":2}');
+  });
+
+  it('allow calls from another origin, with the token header', async () => {
+    const res = await createSandbox().fetch(
+      new Request(`${ORIGIN}/api/client/get/loginuser`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://127.0.0.1:5173',
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization',
+        },
+      }),
+    );
+    expect(res.status).toBe(204);
+    expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*');
+    expect(res.headers.get('Access-Control-Allow-Headers')).toMatch(/authorization/i);
+  });
+
+  it('keep the state of each sandbox apart', () => {
+    const a = createSandbox();
+    a.state.sessions.delete(SEED_TOKEN);
+    expect(createSandbox().state.sessions.has(SEED_TOKEN)).toBe(true);
+  });
+});

@@ -1,0 +1,62 @@
+// Running a fetch handler (the sandbox, or the sandbox with the built app) as an HTTP server on loopback.
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { DEFAULT_OTP } from './app';
+
+export const HOST = '127.0.0.1';
+
+export interface Listening {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** A TCP port from the environment variable `name`, or `fallback` when it is unset or empty. */
+export function portFromEnv(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) throw new Error(`${name}=${text} is not a TCP port`);
+  return port;
+}
+
+/** The sandbox's one-time password: SANDBOX_OTP, four digits, or the default. */
+export function otpFromEnv(): string {
+  const otp = process.env.SANDBOX_OTP;
+  if (otp === undefined || otp === '') return DEFAULT_OTP;
+  if (!/^\d{4}$/.test(otp)) throw new Error(`SANDBOX_OTP=${otp} is not a four-digit code`);
+  return otp;
+}
+
+/** Serves `fetch` on 127.0.0.1:`port`; rejects when the port cannot be bound. */
+export function listen(
+  fetch: (req: Request) => Response | Promise<Response>,
+  port: number,
+): Promise<Listening> {
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch, port, hostname: HOST }, (info: AddressInfo) => {
+      server.off('error', reject);
+      resolve({
+        url: `http://${HOST}:${info.port}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+    server.once('error', reject);
+  });
+}
+
+/** Runs until Ctrl-C or a stop signal, then closes what `stop` closes. */
+export function closeOnSignal(stop: () => Promise<void>): void {
+  const onSignal = () => {
+    void stop().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+}
+
+/** Runs a server's start-up, ending the process with the error's message (no stack) when it fails. */
+export function run(start: () => Promise<void>): void {
+  start().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  });
+}

@@ -1,0 +1,82 @@
+// The sandbox's in-memory state and the seed files it is built from.
+//
+// Seed files are JSON read with the lossless parser, so a number keeps the form it is written in: an
+// integer id stays an integer and a price written 250.0 stays a real when it is sent back.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { isJsonObject, parseJson } from '../src/lib/json';
+import type { Json, JsonObject } from '../src/lib/json';
+
+/** The folder of the seed files that ship with the sandbox. */
+export const DEFAULT_SEED_DIR = fileURLToPath(new URL('./data/', import.meta.url));
+
+/** A shopper's account as the backend keeps it; the fields are the backend's JSON keys. */
+export type SandboxUser = JsonObject & { mobileNo: string };
+
+export interface SandboxState {
+  /** The one-time password every login accepts. */
+  otp: string;
+  /** Accounts by mobile number. */
+  users: Map<string, SandboxUser>;
+  /** Session tokens, as sent raw in `Authorization`, to the mobile number of their account. */
+  sessions: Map<string, string>;
+  /** Branding image addresses by branding type ("Splash Screen"); root-relative to the sandbox. */
+  branding: Map<string, string>;
+}
+
+export class SeedError extends Error {
+  override name = 'SeedError';
+}
+
+/**
+ * Reads the seed file `name`. A custom seed folder only needs the files it changes: a file it does not
+ * hold is read from the shipped seed folder.
+ */
+export function readSeed(seedDir: string, name: string): Json {
+  const own = join(seedDir, name);
+  const path = existsSync(own) ? own : join(DEFAULT_SEED_DIR, name);
+  try {
+    return parseJson(readFileSync(path, 'utf8'));
+  } catch (e) {
+    throw new SeedError(`seed file ${name}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+function seedObject(seedDir: string, name: string): JsonObject {
+  const value = readSeed(seedDir, name);
+  if (!isJsonObject(value)) throw new SeedError(`seed file ${name}: expected an object`);
+  return value;
+}
+
+function stringEntries(seedDir: string, name: string): Map<string, string> {
+  const entries = new Map<string, string>();
+  for (const [key, value] of Object.entries(seedObject(seedDir, name))) {
+    if (typeof value !== 'string') throw new SeedError(`seed file ${name}: "${key}" is not a text`);
+    entries.set(key, value);
+  }
+  return entries;
+}
+
+function loadUsers(seedDir: string): Map<string, SandboxUser> {
+  const list = readSeed(seedDir, 'users.json');
+  if (!Array.isArray(list)) throw new SeedError('seed file users.json: expected a list');
+  const users = new Map<string, SandboxUser>();
+  for (const user of list) {
+    if (!isJsonObject(user) || typeof user.mobileNo !== 'string') {
+      throw new SeedError('seed file users.json: every user needs a "mobileNo" text');
+    }
+    users.set(user.mobileNo, user as SandboxUser);
+  }
+  return users;
+}
+
+/** Builds a fresh state from the seed files; nothing is shared between two states. */
+export function loadState(seedDir: string, otp: string): SandboxState {
+  const users = loadUsers(seedDir);
+  const sessions = stringEntries(seedDir, 'sessions.json');
+  for (const [token, mobile] of sessions) {
+    if (!users.has(mobile)) throw new SeedError(`seed file sessions.json: token ${token} names no user`);
+  }
+  return { otp, users, sessions, branding: stringEntries(seedDir, 'branding.json') };
+}

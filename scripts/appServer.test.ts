@@ -1,0 +1,43 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { createSandbox, SEED_TOKEN } from '../sandbox/app';
+import { createAppServer } from './appServer';
+
+const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+mkdirSync(join(dist, 'assets'));
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Zelvo</title>');
+writeFileSync(join(dist, 'assets', 'index-a1.js'), 'export {};');
+writeFileSync(join(dist, 'assets', 'index-a1.css'), 'body{}');
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+const server = createAppServer(dist, createSandbox());
+const get = (path: string, init?: RequestInit) => server.request(`http://127.0.0.1:8080${path}`, init);
+
+describe('app server', () => {
+  it.each([
+    ['/', 'text/html'],
+    ['/index.html', 'text/html'],
+    ['/assets/index-a1.js', 'text/javascript'],
+    ['/assets/index-a1.css', 'text/css'],
+  ])('serves the built file %s as %s', async (path, type) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toContain(type);
+  });
+
+  it('hands the backend calls and images to the sandbox on the same origin', async () => {
+    const splash = await get('/api/get/brndtl/type/Splash%20Screen');
+    expect(await splash.json()).toEqual({ image: 'http://127.0.0.1:8080/images/splash.svg' });
+    expect((await get('/images/splash.svg')).status).toBe(200);
+    const user = await get('/api/client/get/loginuser', { headers: { Authorization: SEED_TOKEN } });
+    expect(user.status).toBe(200);
+  });
+
+  it('serves nothing outside the build folder', async () => {
+    for (const path of ['/../package.json', '/%2e%2e/package.json', '/assets/missing.js']) {
+      expect((await get(path)).status).toBe(404);
+    }
+  });
+});

@@ -1,0 +1,20 @@
+// `npm start`: serves the built app from dist/ with the sandbox backend on the same origin, on
+// 127.0.0.1 (PORT, default 8080).
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { createSandbox } from '../sandbox/app';
+import { closeOnSignal, listen, otpFromEnv, portFromEnv, run } from '../sandbox/serve';
+import { createAppServer } from './appServer';
+
+run(async () => {
+  const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
+  if (!existsSync(`${distDir}index.html`)) {
+    throw new Error('dist/index.html is missing: build the app first (npm run build), or use npm start.');
+  }
+  const otp = otpFromEnv();
+  const app = createAppServer(distDir, createSandbox({ otp }));
+  const server = await listen(app.fetch, portFromEnv('PORT', 8080));
+  console.log(`Zelvo app: ${server.url}/`);
+  console.log(`sandbox one-time password: ${otp}`);
+  closeOnSignal(server.close);
+});

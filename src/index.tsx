@@ -1,0 +1,20 @@
+// Browser entry: builds the device platform, runs the app's entry, then draws the shell.
+import '@ionic/react/css/core.css';
+import './theme.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { main } from './main';
+import { createDevicePlatform } from './platform/capacitor';
+import { settingsFromEnv } from './settings';
+import { Shell } from './ui/shell/Shell';
+import { preloadView } from './ui/shell/views';
+
+// The back button is the navigator's (through the device platform), not Ionic's.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
+preloadView('splash_screen');
+
+const root = createRoot(document.getElementById('root')!);
+void main(createDevicePlatform(window.location.href), settingsFromEnv(import.meta.env)).then((app) => {
+  document.title = app.title;
+  root.render(<Shell app={app.app} />);
+});

@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonReply, SANDBOX_ORIGIN, startApp } from './testing/harness';
+import type { _splash_screenState } from './pages/splash_screen';
+import { navigatorKey, splashImageUrl } from './main';
+
+const SPLASH_PATH = '/api/get/brndtl/type/Splash Screen';
+
+describe('start-up', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it('runs the entry steps in order and opens the splash page with the sandbox image', async () => {
+    const h = await startApp();
+    expect(h.platform.firebase.calls).toEqual(['initializeApp', 'onBackgroundMessage']);
+    expect(h.platform.orientation.locked).toBe(true);
+    expect(h.requests).toEqual([`GET ${SPLASH_PATH}`]);
+    expect(splashImageUrl).toBe(`${SANDBOX_ORIGIN}/images/splash.svg`);
+    expect(h.stack()).toEqual(['splash_screen']);
+    expect(h.topState<_splash_screenState>().widget.splashImageUrl).toBe(splashImageUrl);
+    expect(navigatorKey.currentState).toBe(h.app.navigator);
+  });
+
+  it('sends the space of the branding path percent-encoded', async () => {
+    const seen: string[] = [];
+    await startApp({
+      intercepts: [{ path: SPLASH_PATH, reply: (req) => (seen.push(req.url), jsonReply({ image: 'x' })) }],
+    });
+    expect(seen).toEqual([`${SANDBOX_ORIGIN}/api/get/brndtl/type/Splash%20Screen`]);
+  });
+
+  it.each([
+    ['a 500', () => jsonReply({ message: 'boom' }, 500)],
+    ['no answer', () => Promise.reject(new TypeError('fetch failed'))],
+    ['a reply without an image', () => jsonReply({ picture: 'x' })],
+  ])('starts without a splash address after %s', async (_name, reply) => {
+    const h = await startApp({ intercepts: [{ path: SPLASH_PATH, reply }] });
+    expect(splashImageUrl).toBeUndefined();
+    const splash = h.topState<_splash_screenState>();
+    expect(splash.widget.splashImageUrl).toBeUndefined();
+    expect(splash.imageStatus).toBe('error');
+  });
+
+  it('replaces the splash page with the main page after three seconds', async () => {
+    const h = await startApp();
+    await h.settle(2999);
+    expect(h.stack()).toEqual(['splash_screen']);
+    await h.settle(1);
+    expect(h.stack()).toEqual(['MainPage']);
+  });
+});

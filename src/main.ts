@@ -1,0 +1,66 @@
+// The entry: prepares the platform, fetches the splash image address, then builds the root.
+import { path } from './lib/http';
+import { debugLog } from './lib/log';
+import { splash_screen } from './pages/splash_screen';
+import type { Platform } from './platform/device';
+import type { Settings } from './settings';
+import { createAppContext, type AppContext } from './ui/context';
+import { GlobalKey } from './ui/GlobalKey';
+import type { AppNavigator } from './ui/navigator';
+
+/** The address of the splash image; set once by `getImage`, unset when the branding call failed. */
+export let splashImageUrl: string | undefined;
+
+/** The app's navigator, for code without a page of its own. */
+export const navigatorKey = new GlobalKey<AppNavigator>();
+
+/** The background push handler: it only initialises Firebase again. */
+export async function _firebaseMessagingBackgroundHandler(app: AppContext): Promise<void> {
+  await app.platform.firebase.initializeApp();
+}
+
+export async function getImage(app: AppContext): Promise<void> {
+  const reply = await app.backend.get(path`/api/get/brndtl/type/Splash Screen`);
+  if (!reply.answered) {
+    debugLog('splash screen error', reply.error);
+    return;
+  }
+  if (reply.status !== 200) {
+    debugLog('splash screen error code', reply.status);
+    return;
+  }
+  const image = reply.json !== null && typeof reply.json === 'object' && !Array.isArray(reply.json) ? reply.json['image'] : undefined;
+  if (typeof image === 'string') splashImageUrl = image;
+  else debugLog('splash screen reply without an image address');
+}
+
+/** The root: the one cart store slot sits in the app context; the shell opens the splash page. */
+export class MyApp {
+  readonly title = 'Zelvo';
+  readonly fontFamily = 'okra-bold';
+  readonly locale = 'en-US';
+
+  constructor(readonly app: AppContext) {}
+
+  build(): void {
+    navigatorKey.attach(this.app.navigator);
+    this.app.navigator.push(new splash_screen(splashImageUrl));
+  }
+}
+
+export interface MainOptions {
+  fetchFn?: typeof fetch;
+}
+
+/** The entry's steps, each awaited before the next, but the background handler's registration. */
+export async function main(platform: Platform, settings: Settings, options: MainOptions = {}): Promise<MyApp> {
+  splashImageUrl = undefined;
+  const app = createAppContext(platform, settings, options.fetchFn);
+  await platform.firebase.initializeApp();
+  platform.firebase.onBackgroundMessage(() => _firebaseMessagingBackgroundHandler(app));
+  await platform.orientation.lockPortraitUp();
+  await getImage(app);
+  const root = new MyApp(app);
+  root.build();
+  return root;
+}

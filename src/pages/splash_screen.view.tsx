@@ -1,0 +1,31 @@
+import type { ViewProps } from '../ui/shell/views';
+import type { _splash_screenState } from './splash_screen';
+
+export default function SplashScreenView({ state }: ViewProps<_splash_screenState>) {
+  const url = state.widget.splashImageUrl;
+  return (
+    <div className="splash">
+      {url !== undefined && state.imageStatus !== 'error' && (
+        <img
+          data-testid="splash-image"
+          className="splash__image"
+          src={url}
+          alt=""
+          style={{ visibility: state.imageStatus === 'loaded' ? 'visible' : 'hidden' }}
+          onLoad={() => state.onImageLoaded()}
+          onError={() => state.onImageFailed()}
+        />
+      )}
+      {state.imageStatus === 'error' && (
+        <div data-testid="splash-error" className="splash__error" role="img" aria-label="error">
+          <svg viewBox="0 0 24 24" width="48" height="48" aria-hidden="true">
+            <path
+              fill="#B00020"
+              d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
+            />
+          </svg>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+// The device platform: Capacitor's plugins on the phone, their web versions in a browser.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import type { BackButton, FirebaseCore, HostLookup, OrientationLock, Platform } from './device';
+import { SocketError } from './device';
+import type { KeyValueStore } from './preferences';
+import { webLinks, webSms } from './device/links';
+import {
+  logAnalytics,
+  logAppEvents,
+  webAppSettings,
+  webDeviceInfo,
+  webHaptics,
+  webLauncher,
+  webSecureStorage,
+  webStoreListing,
+} from './device/misc';
+import { webLocalNotifications, webPush } from './device/push';
+
+const preferences: KeyValueStore = {
+  async loadAll() {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
+    return Object.fromEntries(entries.filter((e): e is readonly [string, string] => e[1] !== null));
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+// Neither a WebView nor a browser page can resolve a name itself; the network status of the device
+// stands in for the lookup: connected answers one (unspecified) address, not connected fails.
+const hostLookup: HostLookup = {
+  async lookup() {
+    const status = await Network.getStatus();
+    if (!status.connected) throw new SocketError('Failed host lookup: no network');
+    return [Uint8Array.of(0, 0, 0, 0)];
+  },
+};
+
+// On Android the native Firebase SDK starts from the app's google-services config before the web
+// view loads; the web build has no messaging service.
+const firebase: FirebaseCore = {
+  async initializeApp() {},
+  onBackgroundMessage() {},
+};
+
+const orientation: OrientationLock = {
+  async lockPortraitUp() {
+    if (!Capacitor.isNativePlatform()) return;
+    try {
+      await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    } catch {
+      // A device that cannot lock keeps its orientation.
+    }
+  },
+};
+
+const backButton: BackButton = {
+  onBack(handler) {
+    if (!Capacitor.isNativePlatform()) return () => {};
+    const listener = App.addListener('backButton', () => handler());
+    return () => void listener.then((l) => l.remove());
+  },
+};
+
+export function createDevicePlatform(startUrl?: string): Platform {
+  return {
+    keyValue: preferences,
+    hostLookup,
+    firebase,
+    orientation,
+    backButton,
+    push: webPush,
+    localNotifications: webLocalNotifications,
+    appSettings: webAppSettings,
+    storeListing: webStoreListing,
+    links: webLinks(startUrl),
+    sms: webSms,
+    secureStorage: webSecureStorage,
+    analytics: logAnalytics,
+    appEvents: logAppEvents,
+    launcher: webLauncher,
+    deviceInfo: webDeviceInfo,
+    haptics: webHaptics,
+  };
+}

@@ -1,0 +1,156 @@
+// Device facilities the app's logic calls, each as a small interface. The Capacitor and browser
+// implementations live in ./capacitor.ts; the fakes of tests in ./fakes.ts.
+import type { KeyValueStore } from './preferences';
+
+/** Raised by a host lookup when the name cannot be resolved (no network, unknown host). */
+export class SocketError extends Error {
+  override name = 'SocketError';
+}
+
+/** Name lookup of a host; answers the addresses' raw bytes, or throws SocketError. */
+export interface HostLookup {
+  lookup(host: string): Promise<Uint8Array[]>;
+}
+
+/** Firebase's start: initialisation and the background push handler. */
+export interface FirebaseCore {
+  initializeApp(): Promise<void>;
+  onBackgroundMessage(handler: (message: unknown) => Promise<void>): void;
+}
+
+export interface OrientationLock {
+  lockPortraitUp(): Promise<void>;
+}
+
+/** The phone's back button. */
+export interface BackButton {
+  onBack(handler: () => void): () => void;
+}
+
+/** A push message as the app reads it. */
+export interface PushMessage {
+  notification?: { title?: string; body?: string };
+  data: Record<string, string>;
+}
+
+export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+
+/** Push messaging (Firebase Cloud Messaging on the phone). */
+export interface PushMessaging {
+  requestPermission(): Promise<PushPermission>;
+  /** The device's push token, or undefined when there is none. */
+  getToken(): Promise<string | undefined>;
+  /** The message whose tap launched the app, if any. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
+  /** Messages that arrive while the app is in front. */
+  onMessage(handler: (message: PushMessage) => void): () => void;
+  /** Messages whose tap brought the app from the background. */
+  onMessageOpenedApp(handler: (message: PushMessage) => void): () => void;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'high' | 'default' | 'low';
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channel: NotificationChannel;
+  ticker?: string;
+  payload?: string;
+}
+
+/** Notifications the app shows itself. */
+export interface LocalNotifications {
+  /** (Re)initialises the service; `onTap` replaces the tap action of earlier notifications. */
+  initialize(defaultIcon: string, onTap: () => void): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+/** The app's own page in the phone's settings. */
+export interface AppSettings {
+  openNotificationSettings(): Promise<void>;
+}
+
+/** The app's store listing. */
+export interface StoreListing {
+  /** The published version, or undefined when it cannot be read (no store on the web). */
+  publishedVersion(appId: string, country: string): Promise<string | undefined>;
+  /** Opens the app's page in the store; false when it cannot be opened. */
+  openStorePage(appId: string): Promise<boolean>;
+  /** The installed version of the app. */
+  installedVersion(): Promise<string>;
+}
+
+/** Links that open the app: the one that launched it, and those that arrive while it runs. */
+export interface AppLinks {
+  getInitialLink(): Promise<string | undefined>;
+  onLink(handler: (url: string) => void): () => void;
+}
+
+/** The phone's SMS code retriever. */
+export interface SmsRetriever {
+  /** The app's signature, which the backend puts in the SMS so the phone can match it. */
+  getAppSignature(): Promise<string>;
+  /** Listens for a 4 to 6 digit code in an incoming SMS; the returned function stops listening. */
+  listenForCode(onCode: (code: string) => void): () => void;
+}
+
+/** Storage for secrets (the session token): the Keystore on Android, the browser's storage on the web. */
+export interface SecureStorage {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** An ordered list of event parameters. */
+export type EventParams = [name: string, value: string | number][];
+
+/** Firebase Analytics. */
+export interface AnalyticsSink {
+  logEvent(name: string, params: EventParams): Promise<void>;
+}
+
+/** Facebook App Events. */
+export interface AppEventsSink {
+  logEvent(name: string, params: EventParams): void;
+}
+
+/** Opens a link in another app (chat, maps) or the browser. */
+export interface Launcher {
+  openUrl(url: string): Promise<boolean>;
+}
+
+export interface DeviceInfo {
+  /** The Android build type ("release", "debug"), or "web". */
+  buildType(): Promise<string>;
+}
+
+export interface Haptics {
+  lightImpact(): void;
+}
+
+/** Everything the app asks of the device. */
+export interface Platform {
+  keyValue: KeyValueStore;
+  hostLookup: HostLookup;
+  firebase: FirebaseCore;
+  orientation: OrientationLock;
+  backButton: BackButton;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  appSettings: AppSettings;
+  storeListing: StoreListing;
+  links: AppLinks;
+  sms: SmsRetriever;
+  secureStorage: SecureStorage;
+  analytics: AnalyticsSink;
+  appEvents: AppEventsSink;
+  launcher: Launcher;
+  deviceInfo: DeviceInfo;
+  haptics: Haptics;
+}

@@ -1,0 +1,100 @@
+import { ChangeNotifier, type Listenable } from './ChangeNotifier';
+import type { AppContext } from './context';
+import type { AppNavigator, Route } from './navigator';
+
+/**
+ * A screen, dialog or sheet: an immutable description with its arguments. Its behaviour lives in the
+ * State it creates; its look lives in the view that the shell finds under `viewName`.
+ */
+export abstract class Page<S = State> {
+  /** The key under which the shell finds this page's view. */
+  abstract readonly viewName: string;
+  abstract createState(): S;
+}
+
+/** Where a state sits: the app's services, and the route of the page it belongs to. */
+export interface BuildContext {
+  readonly app: AppContext;
+  readonly route: Route;
+  readonly navigator: AppNavigator;
+}
+
+/**
+ * The living part of a page. The navigator creates it when the page's route is pushed (`initState`)
+ * and disposes it when the route goes (`dispose`). `setState` rebuilds the view; after the page has
+ * been closed it does nothing, so a reply that arrives late changes nothing on a closed page.
+ */
+export abstract class State<P extends Page<unknown> = Page<unknown>> extends ChangeNotifier {
+  private _widget: P | undefined;
+  private _context: BuildContext | undefined;
+  private _mounted = false;
+  private readonly children: State[] = [];
+  private readonly subscriptions: (() => void)[] = [];
+
+  get widget(): P {
+    if (!this._widget) throw new Error('state used before it was mounted');
+    return this._widget;
+  }
+
+  get context(): BuildContext {
+    if (!this._context) throw new Error('state used before it was mounted');
+    return this._context;
+  }
+
+  get app(): AppContext {
+    return this.context.app;
+  }
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  /** Called once, right after the state was mounted. */
+  initState(): void {}
+
+  /** Called once, when the page's route was removed. */
+  dispose(): void {}
+
+  /** Runs `change` and rebuilds the view, unless the page has been closed. */
+  setState(change?: () => void): void {
+    if (!this._mounted) return;
+    change?.();
+    this.notifyListeners();
+  }
+
+  /** Rebuilds this page whenever `source` changes, for as long as the page lives. */
+  protected watch(source: Listenable): void {
+    this.subscriptions.push(source.addListener(() => this.setState()));
+  }
+
+  /**
+   * Mounts the state of a stateful widget this page shows, in the same context, so the logic tree
+   * mirrors the widget tree. The child is disposed with this page.
+   */
+  protected adopt<C extends State>(page: Page<C>): C {
+    const child = page.createState();
+    child.mount(page, this.context);
+    this.children.push(child);
+    return child;
+  }
+
+  /** @internal used by the navigator */
+  mount(widget: P, context: BuildContext): void {
+    this._widget = widget;
+    this._context = context;
+    this._mounted = true;
+    this.initState();
+  }
+
+  /** @internal used by the navigator */
+  unmount(): void {
+    if (!this._mounted) return;
+    this._mounted = false;
+    for (const child of this.children.splice(0)) child.unmount();
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    this.dispose();
+  }
+}
+
+/** A page without behaviour of its own: its view only shows the page's arguments. */
+export class StatelessState<P extends Page<unknown> = Page<unknown>> extends State<P> {}
