@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -68,9 +68,9 @@ describe('current user', () => {
       join(seedDir, 'users.json'),
       '[{"clientuserid": 7, "firstName": "Ravi", "lastName": "K", "mobileNo": "9876543210", "isactive": false}]',
     );
-    const res = await get(createSandbox({ seedDir }), '/api/client/get/loginuser', {
-      Authorization: SEED_TOKEN,
-    });
+    const sandbox = createSandbox({ seedDir });
+    rmSync(seedDir, { recursive: true, force: true });
+    const res = await get(sandbox, '/api/client/get/loginuser', { Authorization: SEED_TOKEN });
     expect(await res.text()).toBe(
       '{"firstName":"Ravi","lastName":"K","mobileNo":"9876543210","clientuserid":7,"isactive":false}',
     );

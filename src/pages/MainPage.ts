@@ -1,6 +1,7 @@
 import { Page, State } from '../ui/page';
+import { HomePage, type _HomePageState } from './HomePage';
 
-/** The shop's home shell. */
+/** The shop's home shell: the home page, and the cart summary bar. */
 export class MainPage extends Page<_MainPageState> {
   readonly viewName = 'MainPage';
   createState(): _MainPageState {
@@ -8,4 +9,10 @@ export class MainPage extends Page<_MainPageState> {
   }
 }
 
-export class _MainPageState extends State<MainPage> {}
+export class _MainPageState extends State<MainPage> {
+  home!: _HomePageState;
+
+  override initState(): void {
+    this.home = this.adopt(new HomePage());
+  }
+}

@@ -1,10 +1,11 @@
+import { StateView } from '../ui/shell/StateView';
 import type { ViewProps } from '../ui/shell/views';
 import type { _MainPageState } from './MainPage';
 
-export default function MainPageView(_props: ViewProps<_MainPageState>) {
+export default function MainPageView({ state }: ViewProps<_MainPageState>) {
   return (
     <div className="main-page">
-      <h1>Welcome to Zelvo</h1>
+      <StateView state={state.home} />
     </div>
   );
 }

@@ -71,7 +71,7 @@ export abstract class State<P extends Page<unknown> = Page<unknown>> extends Cha
    * Mounts the state of a stateful widget this page shows, in the same context, so the logic tree
    * mirrors the widget tree. The child is disposed with this page.
    */
-  protected adopt<C extends State>(page: Page<C>): C {
+  adopt<C extends State>(page: Page<C>): C {
     const child = page.createState();
     child.mount(page, this.context);
     this.children.push(child);

@@ -1,19 +1,12 @@
 import { IonApp, IonModal, IonToast } from '@ionic/react';
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { AppContext } from '../context';
 import type { Route } from '../navigator';
+import { StateView } from './StateView';
 import { useListenable } from './useListenable';
-import { viewFor } from './views';
 
 function RouteView({ route }: { route: Route }) {
-  useListenable(route.state);
-  const View = viewFor(route.viewName);
-  if (!View) return <div className="missing-view">{route.viewName}</div>;
-  return (
-    <Suspense fallback={null}>
-      <View state={route.state} />
-    </Suspense>
-  );
+  return <StateView state={route.state} />;
 }
 
 function Overlay({ app, route }: { app: AppContext; route: Route }) {
