@@ -9,6 +9,7 @@ import { cors } from 'hono/cors';
 import { json } from './http';
 import type { SandboxApp, SandboxEnv } from './http';
 import { brandingRoutes } from './routes/branding';
+import { drawingRoutes } from './routes/drawings';
 import { imageRoutes } from './routes/images';
 import { sessionRoutes } from './routes/session';
 import { DEFAULT_SEED_DIR, loadState } from './state';
@@ -50,6 +51,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   brandingRoutes(app);
   sessionRoutes(app);
   imageRoutes(app);
+  drawingRoutes(app);
 
   app.notFound((c) => json(c, { message: 'Not Found' }, 404));
   app.onError((err, c) => {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isJsonObject, parseJson } from '../src/lib/json';
 import type { Json, JsonObject } from '../src/lib/json';
+import { buildCatalogue, type Catalogue } from './catalogue';
 
 /** The folder of the seed files that ship with the sandbox. */
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('./data/', import.meta.url));
@@ -23,6 +24,8 @@ export interface SandboxState {
   sessions: Map<string, string>;
   /** Branding image addresses by branding type ("Splash Screen"); root-relative to the sandbox. */
   branding: Map<string, string>;
+  /** Cities, categories and products (sandbox/catalogue.ts builds their backend shapes). */
+  catalogue: Catalogue;
 }
 
 export class SeedError extends Error {
@@ -78,5 +81,11 @@ export function loadState(seedDir: string, otp: string): SandboxState {
   for (const [token, mobile] of sessions) {
     if (!users.has(mobile)) throw new SeedError(`seed file sessions.json: token ${token} names no user`);
   }
-  return { otp, users, sessions, branding: stringEntries(seedDir, 'branding.json') };
+  return {
+    otp,
+    users,
+    sessions,
+    branding: stringEntries(seedDir, 'branding.json'),
+    catalogue: buildCatalogue(readSeed(seedDir, 'catalogue.json')),
+  };
 }

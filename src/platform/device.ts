@@ -107,8 +107,11 @@ export interface SecureStorage {
   remove(key: string): Promise<void>;
 }
 
-/** An ordered list of event parameters. */
-export type EventParams = [name: string, value: string | number][];
+/**
+ * An ordered list of event parameters. Integers are bigint and reals are number, as the JSON module
+ * holds them, so a sink can tell a quantity of 3 from a price of 3.0.
+ */
+export type EventParams = [name: string, value: string | number | bigint][];
 
 /** Firebase Analytics. */
 export interface AnalyticsSink {

@@ -1,10 +1,12 @@
 // Small device facilities with their browser versions.
 import { debugLog } from '../../lib/log';
+import { plainText } from '../../lib/text';
 import type {
   AnalyticsSink,
   AppEventsSink,
   AppSettings,
   DeviceInfo,
+  EventParams,
   Haptics,
   Launcher,
   SecureStorage,
@@ -12,6 +14,7 @@ import type {
 } from '../device';
 import { APP_VERSION } from '../../version';
 
+// A browser page has no settings page of its own to open; notifications stay as the browser has them.
 export const webAppSettings: AppSettings = {
   async openNotificationSettings() {},
 };
@@ -29,16 +32,20 @@ export const webStoreListing: StoreListing = {
   },
 };
 
+// Parameters in order, each value in its plain text (a real keeps its fraction: 120.0).
+const paramsText = (params: EventParams): string => params.map(([k, v]) => `${k}=${plainText(v)}`).join(', ');
+
 /** Analytics that only write the event, its name and parameters in order, to the debug log. */
 export const logAnalytics: AnalyticsSink = {
   async logEvent(name, params) {
-    debugLog('analytics', name, params.map(([k, v]) => `${k}=${String(v)}`).join(', '));
+    debugLog('analytics', name, paramsText(params));
   },
 };
 
+/** App events that only write the event, its name and parameters in order, to the debug log. */
 export const logAppEvents: AppEventsSink = {
   logEvent(name, params) {
-    debugLog('app event', name, params.map(([k, v]) => `${k}=${String(v)}`).join(', '));
+    debugLog('app event', name, paramsText(params));
   },
 };
 
