@@ -11,6 +11,7 @@ import type { SandboxApp, SandboxEnv } from './http';
 import { brandingRoutes } from './routes/branding';
 import { drawingRoutes } from './routes/drawings';
 import { imageRoutes } from './routes/images';
+import { loginRoutes } from './routes/login';
 import { sessionRoutes } from './routes/session';
 import { DEFAULT_SEED_DIR, loadState } from './state';
 import type { SandboxState } from './state';
@@ -50,6 +51,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   brandingRoutes(app);
   sessionRoutes(app);
+  loginRoutes(app);
   imageRoutes(app);
   drawingRoutes(app);
 

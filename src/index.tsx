@@ -1,7 +1,5 @@
 // Browser entry: builds the device platform, runs the app's entry, then draws the shell.
-import '@ionic/react/css/core.css';
 import './theme.css';
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { main } from './main';
 import { createDevicePlatform } from './platform/capacitor';
@@ -9,8 +7,6 @@ import { settingsFromEnv } from './settings';
 import { Shell } from './ui/shell/Shell';
 import { preloadView } from './ui/shell/views';
 
-// The back button is the navigator's (through the device platform), not Ionic's.
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
 preloadView('splash_screen');
 
 const root = createRoot(document.getElementById('root')!);

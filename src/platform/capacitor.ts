@@ -7,7 +7,8 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { BackButton, FirebaseCore, HostLookup, OrientationLock, Platform } from './device';
 import { SocketError } from './device';
 import type { KeyValueStore } from './preferences';
-import { webLinks, webSms } from './device/links';
+import { nativeLinks, webLinks, webSms } from './device/links';
+import { keystoreSecureStorage } from './device/secureStorage';
 import {
   logAnalytics,
   logAppEvents,
@@ -18,7 +19,7 @@ import {
   webSecureStorage,
   webStoreListing,
 } from './device/misc';
-import { webLocalNotifications, webPush } from './device/push';
+import { deviceLocalNotifications, devicePush } from './device/push';
 
 const preferences: KeyValueStore = {
   async loadAll() {
@@ -73,19 +74,20 @@ const backButton: BackButton = {
 };
 
 export function createDevicePlatform(startUrl?: string): Platform {
+  const native = Capacitor.isNativePlatform();
   return {
     keyValue: preferences,
     hostLookup,
     firebase,
     orientation,
     backButton,
-    push: webPush,
-    localNotifications: webLocalNotifications,
+    push: devicePush(),
+    localNotifications: deviceLocalNotifications(),
     appSettings: webAppSettings,
     storeListing: webStoreListing,
-    links: webLinks(startUrl),
+    links: native ? nativeLinks() : webLinks(startUrl),
     sms: webSms,
-    secureStorage: webSecureStorage,
+    secureStorage: native ? keystoreSecureStorage : webSecureStorage,
     analytics: logAnalytics,
     appEvents: logAppEvents,
     launcher: webLauncher,

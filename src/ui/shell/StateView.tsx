@@ -1,7 +1,8 @@
 import { Suspense } from 'react';
 import type { Page, State } from '../page';
 import { useListenable } from './useListenable';
-import { viewFor } from './views';
+import { ViewBoundary } from './ViewBoundary';
+import { forgetView, viewFor } from './views';
 
 /**
  * Draws a state with its page's view and rebuilds it on every change of the state. Pages show the
@@ -13,8 +14,10 @@ export function StateView({ state }: { state: State }) {
   const View = viewFor(name);
   if (!View) return <div className="missing-view">{name}</div>;
   return (
-    <Suspense fallback={null}>
-      <View state={state} />
-    </Suspense>
+    <ViewBoundary onRetry={() => forgetView(name)}>
+      <Suspense fallback={null}>
+        <View state={state} />
+      </Suspense>
+    </ViewBoundary>
   );
 }

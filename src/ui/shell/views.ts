@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { State } from '../page';
+import { loadIonic } from './ionic';
 
 export interface ViewProps<S extends State = State> {
   state: S;
@@ -19,6 +20,10 @@ for (const [file, load] of Object.entries(modules)) {
   loaders.set(name, load);
 }
 
+// The first screen draws without Ionic; every other view may use Ionic components, so it waits for
+// the Ionic layer to be set up.
+const FIRST_SCREEN = 'splash_screen';
+
 const cache = new Map<string, LazyExoticComponent<ComponentType<ViewProps>>>();
 
 export function viewFor(name: string): LazyExoticComponent<ComponentType<ViewProps>> | undefined {
@@ -26,10 +31,15 @@ export function viewFor(name: string): LazyExoticComponent<ComponentType<ViewPro
   if (!view) {
     const load = loaders.get(name);
     if (!load) return undefined;
-    view = lazy(load);
+    view = lazy(name === FIRST_SCREEN ? load : () => loadIonic().then(load));
     cache.set(name, view);
   }
   return view;
+}
+
+/** Drops a view whose load failed, so the next draw loads it again. */
+export function forgetView(name: string): void {
+  cache.delete(name);
 }
 
 /** Starts loading a view ahead of need (the first screen). */

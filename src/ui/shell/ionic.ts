@@ -1,0 +1,13 @@
+// The Ionic layer's chunk, started once: views that use Ionic components wait for it, so Ionic is
+// always set up before its first component renders. A failed load (offline) is tried again next time.
+import type * as IonicLayer from './ionicLayer';
+
+let loading: Promise<typeof IonicLayer> | undefined;
+
+export function loadIonic(): Promise<typeof IonicLayer> {
+  loading ??= import('./ionicLayer').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}

@@ -1,0 +1,76 @@
+// Ionic, loaded after the first screen has painted: its overlays (dialogs, sheets, toasts) and the
+// config every Ionic component needs. Keeping it out of the first chunk keeps the first screen small.
+import '@ionic/react/css/core.css';
+import { IonModal, IonToast, setupIonicReact } from '@ionic/react';
+import type { AppContext } from '../context';
+import type { Route } from '../navigator';
+import { StateView } from './StateView';
+import { useListenable } from './useListenable';
+
+// The back button is the navigator's (through the device platform), not Ionic's.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
+
+function Overlay({ app, route }: { app: AppContext; route: Route }) {
+  const sheet = route.kind === 'sheet';
+  const style = sheet
+    ? ({
+        '--border-radius': `${route.sheet?.topLeftRadius ?? 10}px ${route.sheet?.topRightRadius ?? 10}px 0 0`,
+        '--background': route.sheet?.transparent ? 'transparent' : '#fff',
+        '--height': route.sheet?.fullHeight ? '100%' : 'auto',
+      } as React.CSSProperties)
+    : undefined;
+  return (
+    <IonModal
+      isOpen
+      className={sheet ? 'sheet-modal' : 'dialog-modal'}
+      style={style}
+      backdropDismiss={route.dismissible}
+      canDismiss={route.dismissible}
+      {...(sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {})}
+      onDidDismiss={() => app.navigator.removeRoute(route)}
+    >
+      <div className={sheet ? 'sheet-body' : 'dialog-body'} data-route={route.viewName}>
+        <StateView state={route.state} />
+      </div>
+    </IonModal>
+  );
+}
+
+function ToastLayer({ app }: { app: AppContext }) {
+  useListenable(app.toasts);
+  return (
+    <>
+      {app.toasts.current.map((toast) => (
+        <IonToast
+          key={toast.id}
+          isOpen
+          position="bottom"
+          message={toast.text}
+          className={toast.snack ? 'snack-bar' : 'toast'}
+          style={
+            {
+              '--background': toast.background,
+              '--color': toast.color,
+              fontSize: `${toast.fontSize}px`,
+            } as React.CSSProperties
+          }
+          onDidDismiss={() => app.toasts.dismiss(toast.id)}
+        />
+      ))}
+    </>
+  );
+}
+
+/** Dialogs and sheets of the navigator's stack, and the toasts, above the pages. */
+export default function IonicLayer({ app, routes }: { app: AppContext; routes: readonly Route[] }) {
+  return (
+    <>
+      {routes
+        .filter((r) => r.kind !== 'page')
+        .map((route) => (
+          <Overlay key={route.id} app={app} route={route} />
+        ))}
+      <ToastLayer app={app} />
+    </>
+  );
+}
