@@ -9,6 +9,7 @@ import { cors } from 'hono/cors';
 import { json } from './http';
 import type { SandboxApp, SandboxEnv } from './http';
 import { brandingRoutes } from './routes/branding';
+import { catalogueRoutes } from './routes/catalogue';
 import { drawingRoutes } from './routes/drawings';
 import { imageRoutes } from './routes/images';
 import { loginRoutes } from './routes/login';
@@ -51,6 +52,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   brandingRoutes(app);
   sessionRoutes(app);
+  catalogueRoutes(app);
   loginRoutes(app);
   imageRoutes(app);
   drawingRoutes(app);

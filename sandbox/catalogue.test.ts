@@ -33,3 +33,42 @@ describe('sandbox catalogue', () => {
     expect((await fetch(new Request('http://s/images/drawn/product/..%2Fx.svg'))).status).toBe(404);
   });
 });
+
+describe('sandbox catalogue endpoints', () => {
+  const { fetch } = createSandbox();
+  const get = async (path: string) => {
+    const reply = await fetch(new Request(`http://s${path}`));
+    return { status: reply.status, body: parseJson(await reply.text()) };
+  };
+
+  it('pages a category eight at a time from page 0, then answers empty pages', async () => {
+    const ids = async (n: number) =>
+      (
+        (await get(`/api/get/pg/productby/sequence/city/PUNE/idcat/1?page=${n}&size=8`)).body as {
+          productid: bigint;
+        }[]
+      ).map((p) => p.productid);
+    const [first, second] = [await ids(0), await ids(1)];
+    expect(first).toHaveLength(8);
+    expect(second).toHaveLength(8);
+    expect(first.some((id) => second.includes(id))).toBe(false);
+    expect(await ids(99)).toEqual([]);
+  });
+
+  it('answers sub-categories with their category, and a product of another city in that city', async () => {
+    const subs = (await get('/api/get/subcategory/categoryid/5/city/PUNE')).body as {
+      category: { categoryId: bigint };
+    }[];
+    expect(subs.length).toBeGreaterThan(0);
+    expect(subs.every((s) => s.category.categoryId === 5n)).toBe(true);
+    const product = (await get('/api/get/product/101/city/MUMBAI')).body as { city: string };
+    expect(product.city).toBe('MUMBAI');
+  });
+
+  it('searches by name, with 404 when nothing matches', async () => {
+    const hits = (await get('/api/search/city/PUNE/product/lemon')).body as { productName: string }[];
+    expect(hits.length).toBeGreaterThan(1);
+    expect(hits.every((p) => /lemon/i.test(p.productName))).toBe(true);
+    expect((await get('/api/search/city/PUNE/product/zzz')).status).toBe(404);
+  });
+});

@@ -84,7 +84,12 @@ export function buildCatalogue(seed: Json): Catalogue {
     cities: SeedCity[];
     categories: SeedCategory[];
     products: SeedProduct[];
-    generated: { firstId: number; firstPriceId: number; names: Record<string, string[]>; varieties: string[] };
+    generated: {
+      firstId: number;
+      firstPriceId: number;
+      names: Record<string, string[]>;
+      varieties: string[];
+    };
   };
   const products = [...data.products];
   let id = data.generated.firstId;
@@ -152,6 +157,7 @@ export function categoryMap(category: SeedCategory): JsonObject {
     iconImage: drawnImage('category-icon', name),
     bannerImage: drawnImage('category-banner', name),
     image: drawnImage('category', name),
+    mobBnrImg: drawnImage('category-banner', `${name} mobile`),
     priority: String(category.categoryId),
     seoTitle: null,
     seoDescription: null,
@@ -332,10 +338,14 @@ export function productMap(catalogue: Catalogue, p: SeedProduct, cityName: strin
 }
 
 /** The products of a category (or only of one sub-category), in the catalogue's order. */
-export function productsOf(catalogue: Catalogue, filter: { categoryId?: number; subcategoryid?: number }): SeedProduct[] {
+export function productsOf(
+  catalogue: Catalogue,
+  filter: { categoryId?: number; subcategoryid?: number },
+): SeedProduct[] {
   return catalogue.products.filter((p) => {
     if (filter.subcategoryid !== undefined) return p.sub === filter.subcategoryid;
-    if (filter.categoryId !== undefined) return categoryOf(catalogue, p.sub)?.categoryId === filter.categoryId;
+    if (filter.categoryId !== undefined)
+      return categoryOf(catalogue, p.sub)?.categoryId === filter.categoryId;
     return true;
   });
 }

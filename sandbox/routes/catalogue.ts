@@ -1,0 +1,94 @@
+// The catalogue's endpoints: categories and sub-categories of a city, products page by page, the
+// products of a city, search, and a product's detail. Every product comes from sandbox/catalogue.ts
+// in the backend's shape, for the city asked.
+import {
+  categoryMap,
+  findProduct,
+  productMap,
+  productsOf,
+  subCategoryMap,
+  type SeedProduct,
+} from '../catalogue';
+import { json, type SandboxApp, type SandboxContext } from '../http';
+
+const DIGITS = /^\d+$/;
+
+function inStock(products: SeedProduct[]): SeedProduct[] {
+  return products.filter((p) => !p.outOfStock);
+}
+
+/** One page of `products`: `?page=` from 0 and `&size=`, as the backend pages. */
+function page(c: SandboxContext, products: SeedProduct[], city: string): Response {
+  const pageNo = Number(c.req.query('page') ?? '0');
+  const size = Number(c.req.query('size') ?? '8');
+  if (!Number.isInteger(pageNo) || pageNo < 0 || !Number.isInteger(size) || size < 1) {
+    return json(c, { message: 'Bad page' }, 400);
+  }
+  const catalogue = c.var.state.catalogue;
+  const slice = products.slice(pageNo * size, pageNo * size + size);
+  return json(
+    c,
+    slice.map((p) => productMap(catalogue, p, city)),
+  );
+}
+
+export function catalogueRoutes(app: SandboxApp): void {
+  app.get('/api/get/category/city/:city', (c) => json(c, c.var.state.catalogue.categories.map(categoryMap)));
+
+  app.get('/api/get/subcategory/categoryid/:id/city/:city', (c) => {
+    const category = c.var.state.catalogue.categories.find((x) => String(x.categoryId) === c.req.param('id'));
+    if (!category) return json(c, []);
+    return json(
+      c,
+      category.subCategories.map((sub) => subCategoryMap(category, sub)),
+    );
+  });
+
+  app.get('/api/get/pg/productby/sequence/city/:city/idcat/:id', (c) => {
+    const id = c.req.param('id');
+    if (!DIGITS.test(id)) return json(c, { message: 'Bad category' }, 400);
+    return page(
+      c,
+      inStock(productsOf(c.var.state.catalogue, { categoryId: Number(id) })),
+      c.req.param('city'),
+    );
+  });
+
+  app.get('/api/get/pg/productby/sequence/city/:city/subidcat/:id', (c) => {
+    const id = c.req.param('id');
+    if (!DIGITS.test(id)) return json(c, { message: 'Bad sub-category' }, 400);
+    return page(
+      c,
+      inStock(productsOf(c.var.state.catalogue, { subcategoryid: Number(id) })),
+      c.req.param('city'),
+    );
+  });
+
+  app.get('/api/get/productby/city/:city', (c) => {
+    const catalogue = c.var.state.catalogue;
+    return json(
+      c,
+      inStock(catalogue.products).map((p) => productMap(catalogue, p, c.req.param('city'))),
+    );
+  });
+
+  app.get('/api/search/city/:city/product/:keyword', (c) => {
+    const catalogue = c.var.state.catalogue;
+    const keyword = c.req.param('keyword').trim().toLowerCase();
+    const hits = inStock(catalogue.products).filter(
+      (p) => keyword !== '' && p.name.toLowerCase().includes(keyword),
+    );
+    if (hits.length === 0) return json(c, { message: 'No product found' }, 404);
+    return json(
+      c,
+      hits.map((p) => productMap(catalogue, p, c.req.param('city'))),
+    );
+  });
+
+  app.get('/api/get/product/:id/city/:city', (c) => {
+    const id = c.req.param('id');
+    const product = DIGITS.test(id) ? findProduct(c.var.state.catalogue, Number(id)) : undefined;
+    if (!product) return json(c, { message: 'Product not found' }, 404);
+    return json(c, productMap(c.var.state.catalogue, product, c.req.param('city')));
+  });
+}
