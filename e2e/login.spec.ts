@@ -18,7 +18,12 @@ const storedCart = (price: string) =>
 /** Opens the app with one line at `price` in the stored cart and waits for the main page's bar. */
 async function mainPageWithCart(page: Page, price: string) {
   const stored = storedCart(price);
-  await page.addInitScript((value) => window.localStorage.setItem('CapacitorStorage.cart', value), stored);
+  await page.addInitScript((value) => {
+    window.localStorage.setItem('CapacitorStorage.cart', value);
+    // A later start: the city was chosen, so the first-run chooser stays closed.
+    window.localStorage.setItem('CapacitorStorage.forcePopup-1', 's:Yes');
+    window.localStorage.setItem('CapacitorStorage.dialogShown', 'b:true');
+  }, stored);
   await page.goto('/');
   const bar = page.getByTestId('cart-summary-bar');
   await expect(bar).toBeVisible({ timeout: 10_000 });

@@ -17,7 +17,8 @@ const count = (h: Harness, request: string) => h.requests.filter((r) => r === re
 
 /** The main page, the login page with `tag` over it, and the code page opened from it for `number`. */
 async function codePage(tag: string | undefined, options: HarnessOptions = {}, number = NUMBER) {
-  const h = await startApp(options);
+  // A later start, so the first-run city chooser does not open over the pages.
+  const h = await startApp({ ...options, prefs: { 'forcePopup-1': 'Yes', dialogShown: true, ...options.prefs } });
   await h.settle(3000);
   void h.app.navigator.push(new LoginPage(tag));
   const login = h.topState<_LoginPageState>();

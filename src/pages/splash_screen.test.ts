@@ -14,6 +14,9 @@ import { isUpdateAvailable, START_STEP_TIMEOUT_MS, type _splash_screenState } fr
 const LOGIN_USER = '/api/client/get/loginuser';
 const sessionCalls = (h: Harness) => h.requests.filter((r) => r === `GET ${LOGIN_USER}`).length;
 
+/** A later start: the city has been asked for, so no first-run chooser opens over the main page. */
+const NOT_FIRST_RUN = { 'forcePopup-1': 'Yes', dialogShown: true };
+
 describe('isUpdateAvailable', () => {
   it.each([
     ['1.0.0', '1.0.0', false],
@@ -124,7 +127,7 @@ describe('splash page start-up chain', () => {
     ['never answers', () => new Promise<undefined>(() => {})],
   ])('a store version that %s counts as no update', async (_name, answer) => {
     vi.spyOn(FakeStoreListing.prototype, 'publishedVersion').mockImplementation(answer);
-    const h = await startApp();
+    const h = await startApp({ prefs: NOT_FIRST_RUN });
     await h.settle(START_STEP_TIMEOUT_MS);
     expect(h.dialogs()).toEqual([]);
     await h.settle(3000);

@@ -115,7 +115,8 @@ describe('messages that open the app', () => {
   });
 
   it('a launch message with "id" "0" opens one more main page, once', async () => {
-    const h = await startApp();
+    // A later start, so the first-run city chooser does not open over the main pages.
+    const h = await startApp({ prefs: { 'forcePopup-1': 'Yes', dialogShown: true } });
     h.platform.push.initialMessage = message({ id: '0' });
     await onMainPage(h);
     expect(h.stack()).toEqual(['MainPage', 'MainPage']);
