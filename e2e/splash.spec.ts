@@ -10,7 +10,7 @@ test('the splash image shows, then the main page about three seconds later', asy
     .poll(() => splash.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
 
-  await expect(page.getByText('Welcome to Zelvo')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('DELIVER TO')).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2_500);
 });
 
@@ -20,5 +20,5 @@ test('a failing splash call shows the error icon, and the app still starts', asy
   );
   await page.goto('/');
   await expect(page.getByTestId('splash-error')).toBeVisible();
-  await expect(page.getByText('Welcome to Zelvo')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('DELIVER TO')).toBeVisible({ timeout: 10_000 });
 });

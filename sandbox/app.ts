@@ -9,8 +9,9 @@ import { cors } from 'hono/cors';
 import { json } from './http';
 import type { SandboxApp, SandboxEnv } from './http';
 import { brandingRoutes } from './routes/branding';
-import { catalogueRoutes } from './routes/catalogue';
+import { catalogueRoutes, cityRoutes } from './routes/catalogue';
 import { drawingRoutes } from './routes/drawings';
+import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
 import { loginRoutes } from './routes/login';
 import { sessionRoutes } from './routes/session';
@@ -53,9 +54,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   brandingRoutes(app);
   sessionRoutes(app);
   catalogueRoutes(app);
+  cityRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
   loginRoutes(app);
   imageRoutes(app);
   drawingRoutes(app);
+  homeRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
 
   app.notFound((c) => json(c, { message: 'Not Found' }, 404));
   app.onError((err, c) => {

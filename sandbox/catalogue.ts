@@ -30,6 +30,8 @@ export interface SeedProduct {
   subImages?: number;
   bogo?: { productId: number; productName: string; priceId: number; unitpack: string };
   outOfStock?: boolean;
+  /** false: the product has no detail record, only its HTML description. */
+  details?: boolean;
 }
 
 export interface SeedSubCategory {
@@ -302,19 +304,22 @@ export function productMap(catalogue: Catalogue, p: SeedProduct, cityName: strin
     productOrderStatus: status,
     preOrderDays,
     expectedDeliveryDate: null,
-    subdtl: {
-      city: cityName,
-      countryofOrigin: 'India',
-      description,
-      isactive: true,
-      ingredients: p.name,
-      keyFeatures: 'Hand-picked; packed fresh',
-      nutritionInformation: 'See pack',
-      productType: 'Veg',
-      productid: int(p.productid),
-      subDetailId: int(p.productid + 10000),
-      unit: p.units[0]?.unitValue ?? '',
-    },
+    subdtl:
+      p.details === false
+        ? null
+        : {
+            city: cityName,
+            countryofOrigin: 'India',
+            description,
+            isactive: true,
+            ingredients: p.name,
+            keyFeatures: 'Hand-picked; packed fresh',
+            nutritionInformation: 'See pack',
+            productType: 'Veg',
+            productid: int(p.productid),
+            subDetailId: int(p.productid + 10000),
+            unit: p.units[0]?.unitValue ?? '',
+          },
     buyOneGetOneDTOs: p.bogo
       ? [
           {

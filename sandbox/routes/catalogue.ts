@@ -1,15 +1,20 @@
 // The catalogue's endpoints: categories and sub-categories of a city, products page by page, the
 // products of a city, search, and a product's detail. Every product comes from sandbox/catalogue.ts
 // in the backend's shape, for the city asked.
+import { isJsonObject } from '../../src/lib/json';
 import {
   categoryMap,
+  cityMap,
   findProduct,
   productMap,
   productsOf,
   subCategoryMap,
+  type Catalogue,
+  type SeedCity,
   type SeedProduct,
 } from '../catalogue';
 import { json, type SandboxApp, type SandboxContext } from '../http';
+import { readSeed, SeedError } from '../state';
 
 const DIGITS = /^\d+$/;
 
@@ -90,5 +95,51 @@ export function catalogueRoutes(app: SandboxApp): void {
     const product = DIGITS.test(id) ? findProduct(c.var.state.catalogue, Number(id)) : undefined;
     if (!product) return json(c, { message: 'Product not found' }, 404);
     return json(c, productMap(c.var.state.catalogue, product, c.req.param('city')));
+  });
+}
+
+// ---- cities
+
+/** The names (upper case) of the cities that take no orders just now, from cityStatus.json. */
+export function loadClosedCities(seedDir: string): Set<string> {
+  const seed = readSeed(seedDir, 'cityStatus.json');
+  const list = isJsonObject(seed) ? seed.notTakingOrders : undefined;
+  if (!Array.isArray(list)) {
+    throw new SeedError('seed file cityStatus.json: "notTakingOrders" must be a list');
+  }
+  return new Set(
+    list.map((name) => {
+      if (typeof name !== 'string') throw new SeedError('seed file cityStatus.json: a city is not a text');
+      return name.toUpperCase();
+    }),
+  );
+}
+
+/** A served city as the city list sends it; `sbscbord` is "Yes" where subscriptions are sold. */
+function cityRecord(catalogue: Catalogue, city: SeedCity) {
+  return {
+    ...cityMap(catalogue, city.cityName),
+    isactive: city.isactive,
+    sbscbord: city.subscription ? 'Yes' : 'No',
+  };
+}
+
+/** The served cities, and whether a city takes orders just now. */
+export function cityRoutes(app: SandboxApp, seedDir: string): void {
+  const closed = loadClosedCities(seedDir);
+
+  app.get('/api/getall/city', (c) => {
+    const catalogue = c.var.state.catalogue;
+    return json(
+      c,
+      catalogue.cities.map((city) => cityRecord(catalogue, city)),
+    );
+  });
+
+  app.get('/api/get/maintain/data/city/:city', (c) => {
+    const name = c.req.param('city').toUpperCase();
+    const city = c.var.state.catalogue.cities.find((each) => each.cityName.toUpperCase() === name);
+    if (!city) return json(c, { message: 'City not found' }, 404);
+    return json(c, { city: city.cityName, isactive: !closed.has(name) });
   });
 }

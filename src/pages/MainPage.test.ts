@@ -79,6 +79,7 @@ describe('cart summary bar', () => {
     ['99.99 shows the minimum order toast', line(1, '99.99'), ['MainPage']],
   ])('%s', async (_name, stored, stack) => {
     const { h, bar } = await mainPage([stored]);
+    const lookupsBefore = h.platform.hostLookup.lookups;
     await bar.next();
     await h.settle();
     expect(h.stack()).toEqual(stack);
@@ -86,7 +87,7 @@ describe('cart summary bar', () => {
     expect(h.toastTexts()).toEqual(refused ? [MINIMUM_ORDER_TOAST] : []);
     if (refused) {
       expect(h.app.toasts.history[0]?.background).toBe('#F44336');
-      expect(h.platform.hostLookup.lookups).toBe(1); // the splash page's only
+      expect(h.platform.hostLookup.lookups).toBe(lookupsBefore); // no connectivity check for a refusal
     }
   });
 });

@@ -11,7 +11,8 @@ export default function MainPageView({ state }: ViewProps<_MainPageState>) {
       <div className="main-page" style={{ flex: 1 }}>
         <StateView state={state.home} />
       </div>
-      {state.cartBar.visible && <StateView state={state.cartBar} />}
+      {/* Always mounted, so its view is loaded before the first line arrives; it draws nothing while hidden. */}
+      <StateView state={state.cartBar} />
     </div>
   );
 }

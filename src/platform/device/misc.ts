@@ -1,4 +1,6 @@
 // Small device facilities with their browser versions.
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../../lib/log';
 import { plainText } from '../../lib/text';
 import type {
@@ -49,9 +51,50 @@ export const logAppEvents: AppEventsSink = {
   },
 };
 
+/** The schemes an outside link may open with: web pages, and the support chat's app. */
+const LAUNCH_SCHEMES = new Set(['https:', 'whatsapp:']);
+
+/**
+ * The link as it is to be opened, or undefined when it must not be: only an https address with a host,
+ * or a link of the chat app. Anything else (http, javascript:, intent:, file:, a bare package name...)
+ * is refused.
+ */
+export function launchableUrl(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (!LAUNCH_SCHEMES.has(parsed.protocol)) return undefined;
+  if (parsed.protocol === 'https:' && parsed.hostname === '') return undefined;
+  return parsed.href;
+}
+
+/**
+ * Opens a link in another app: on the phone through the system (the chat app, or the browser for a
+ * web page), in a browser in a new tab. Answers false when the link is refused or nothing opened it.
+ */
 export const webLauncher: Launcher = {
   async openUrl(url) {
-    return globalThis.open?.(url, '_blank', 'noopener') !== null;
+    const link = launchableUrl(url);
+    if (link === undefined) {
+      debugLog('launcher: refused a link of another scheme');
+      return false;
+    }
+    if (Capacitor.isNativePlatform()) {
+      try {
+        return (await AppLauncher.openUrl({ url: link })).completed;
+      } catch (error) {
+        debugLog('launcher', error);
+        return false;
+      }
+    }
+    // "noopener" would make open() answer null even when the tab opened; cut the opener by hand.
+    const opened = globalThis.open?.(link, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
+    return true;
   },
 };
 

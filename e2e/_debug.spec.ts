@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test';
+test('debug', async ({ page }) => {
+  await page.addInitScript(() => { localStorage.setItem('CapacitorStorage.forcePopup-1','s:Yes'); localStorage.setItem('CapacitorStorage.dialogShown','b:true'); });
+  await page.goto('/');
+  await expect(page.locator('[data-page="MainPage"]')).toBeVisible({ timeout: 10_000 });
+  const dump = () => page.evaluate(() => [...document.querySelectorAll('ion-modal')].map((m) => m.className + ' | ' + (m.querySelector('.category-picker') ? 'picker' : '-')));
+  const picker = page.getByRole('dialog', { name: 'Shop by category' });
+  await page.getByRole('button', { name: 'CATEGORIES' }).click();
+  await expect(picker).toBeVisible();
+  console.log('open1', await dump());
+  await picker.getByRole('button', { name: 'close' }).click();
+  await page.waitForTimeout(1000);
+  console.log('closed1', await dump());
+  await page.getByRole('button', { name: 'CATEGORIES' }).click();
+  await page.waitForTimeout(1000);
+  console.log('open2', await dump());
+  await page.mouse.click(3, 3);
+  await page.waitForTimeout(1500);
+  console.log('tapped', await dump());
+});

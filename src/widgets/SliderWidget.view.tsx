@@ -1,0 +1,53 @@
+import { useRef } from 'react';
+import { Autoplay, Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import type { ViewProps } from '../ui/shell/views';
+import * as myWidgets from '../utils/myWidgets.view';
+import { CARD_SWIPER_DELAY_MS, CARD_SWIPER_SPEED_MS, type _SliderWidgetState } from './SliderWidget';
+import { EntryImage } from './sectionViews';
+
+export default function SliderWidgetView({ state }: ViewProps<_SliderWidgetState>) {
+  // A drag stops the auto-advance; once the drag's slide has come to rest it starts again, with a
+  // fresh period.
+  const dragged = useRef(false);
+  if (!state.loaded) return <myWidgets.BannerSgimmer />;
+  if (state.takesNoRoom) return null;
+  const entries = state.entries;
+  return (
+    <div className="card-swiper-slot">
+      <Swiper
+        className="card-swiper"
+        modules={[Autoplay, Pagination]}
+        slidesPerView={1}
+        loop={entries.length > 1}
+        speed={CARD_SWIPER_SPEED_MS}
+        autoplay={{ delay: CARD_SWIPER_DELAY_MS, disableOnInteraction: false }}
+        pagination={{ clickable: false }}
+        onSliderFirstMove={(swiper) => {
+          dragged.current = true;
+          swiper.autoplay.stop();
+        }}
+        onTouchEnd={(swiper) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          if (swiper.animating) swiper.once('transitionEnd', () => swiper.autoplay.start());
+          else swiper.autoplay.start();
+        }}
+      >
+        {entries.map((entry, i) => (
+          <SwiperSlide key={i}>
+            <EntryImage
+              entry={entry}
+              onOpen={(e) => state.open(e)}
+              className="card-swiper__image"
+              width={400}
+              height={170}
+            />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

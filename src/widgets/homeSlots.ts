@@ -1,0 +1,49 @@
+// The home page's own sections, as the page adopts them: the image slots by number, the two category
+// grids and the branding block. The product-row slots ("3", "5", "6", "8", "10", "12", "13", "15")
+// come with the product rows.
+import type { Page, State } from '../ui/page';
+import { BigBanner } from './BigBanner';
+import {
+  categorywidget,
+  subcategorywidget,
+  type _categorywidgetState,
+  type _subcategorywidgetState,
+} from './CategoryGrid';
+import { EventWidget } from './EventWidget';
+import { homeBottomBranding, type _homeBottomBrandingState } from './homeBottomBranding';
+import { PosterWidget } from './PosterWidget';
+import type { SectionSlotState } from './sectionSlot';
+import { slider_section } from './slider_section';
+import { SliderWidget } from './SliderWidget';
+
+/** Which view each image slot is built with. */
+export const IMAGE_SLOTS: Readonly<Record<string, (slotKey: string) => Page<SectionSlotState>>> = {
+  '1': (key) => new EventWidget(key),
+  '2': (key) => new SliderWidget(key),
+  '4': (key) => new PosterWidget(key),
+  '7': (key) => new slider_section(key),
+  '9': (key) => new PosterWidget(key),
+  '11': (key) => new PosterWidget(key),
+  '14': (key) => new slider_section(key),
+  '16': (key) => new BigBanner(key),
+};
+
+export interface HomeSectionStates {
+  /** The image slots' states by slot number. */
+  slots: Map<string, SectionSlotState>;
+  categorywidget: _categorywidgetState;
+  subcategorywidget: _subcategorywidgetState;
+  homeBottomBranding: _homeBottomBrandingState;
+}
+
+/** Adopts every image slot, both grids (without `openedFrom`) and the branding block on `home`. */
+export function adoptHomeSections(home: State): HomeSectionStates {
+  const slots = new Map<string, SectionSlotState>();
+  for (const [key, build] of Object.entries(IMAGE_SLOTS)) slots.set(key, home.adopt(build(key)));
+  return {
+    slots,
+    categorywidget: home.adopt(new categorywidget()),
+    subcategorywidget: home.adopt(new subcategorywidget()),
+    homeBottomBranding: home.adopt(new homeBottomBranding()),
+  };
+}

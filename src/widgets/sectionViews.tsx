@@ -1,0 +1,76 @@
+// Pieces the home sections' views share: a section's image, loaded lazily and stretched over its box,
+// with an error icon in its place when it cannot be loaded, and an entry's tappable image.
+import { useState } from 'react';
+import { entryLabel, imageAddress, type SectionEntry } from './SectionDetail';
+import './sections.css';
+
+/** A centred error mark, drawn in place of an image that could not be loaded. */
+export function ImageErrorIcon() {
+  return (
+    <span className="section-image__error" role="img" aria-label="image not available">
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <circle cx="12" cy="12" r="10" fill="#9e9e9e" />
+        <rect x="11" y="6" width="2" height="8" rx="1" fill="#fff" />
+        <rect x="11" y="16" width="2" height="2" rx="1" fill="#fff" />
+      </svg>
+    </span>
+  );
+}
+
+interface ImageProps {
+  src: string;
+  /** The drawn size, so the page keeps the image's place before it arrives. */
+  width: number;
+  height: number;
+}
+
+function LoadingImage({ src, width, height }: ImageProps) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <ImageErrorIcon />;
+  return (
+    <img
+      className="section-image"
+      src={src}
+      alt=""
+      width={width}
+      height={height}
+      loading="lazy"
+      decoding="async"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** An image stretched to fill its box; nothing while it loads, the error icon when it cannot. */
+export function SectionImage({ src, width, height }: ImageProps) {
+  const address = imageAddress(src);
+  if (address === undefined) return <ImageErrorIcon />;
+  return <LoadingImage key={address} src={address} width={width} height={height} />;
+}
+
+/** An entry's image as a button; a tap hands the entry to `onOpen`. */
+export function EntryImage({
+  entry,
+  onOpen,
+  className,
+  width,
+  height,
+}: {
+  entry: SectionEntry;
+  onOpen: (entry: SectionEntry) => void;
+  className: string;
+  width: number;
+  height: number;
+}) {
+  const label = entryLabel(entry);
+  return (
+    <button
+      type="button"
+      className={`section-entry ${className}`}
+      aria-label={label === '' ? undefined : label}
+      onClick={() => onOpen(entry)}
+    >
+      <SectionImage src={entry.mobileImage} width={width} height={height} />
+    </button>
+  );
+}

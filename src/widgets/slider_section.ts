@@ -1,0 +1,37 @@
+// The carousel of slots "7" and "14": the slot's entries side by side, the centre one enlarged.
+import { SectionSlotState, SlotWidget } from './sectionSlot';
+import type { SectionDetail } from './SectionDetail';
+
+/** Auto-play every 4 seconds with 800-millisecond transitions. */
+export const CAROUSEL_DELAY_MS = 4000;
+export const CAROUSEL_SPEED_MS = 800;
+/** Each page takes this share of the width, so its neighbours show at the sides. */
+export const CAROUSEL_PAGE_SHARE = 0.8;
+/** How much smaller a page one place from the centre is drawn. */
+export const CAROUSEL_ENLARGE_FACTOR = 0.3;
+
+/** The scale of a page `offset` pages from the centre (fractions while it moves). */
+export function carouselScale(offset: number): number {
+  return 1 - Math.min(Math.abs(offset), 1) * CAROUSEL_ENLARGE_FACTOR;
+}
+
+export class slider_section extends SlotWidget<_slider_sectionState> {
+  readonly viewName = 'slider_section';
+  createState(): _slider_sectionState {
+    return new _slider_sectionState();
+  }
+}
+
+export class _slider_sectionState extends SectionSlotState<slider_section> {
+  override initState(): void {
+    void this.fetchData();
+  }
+
+  fetchData(): Promise<void> {
+    return this.load('slider section');
+  }
+
+  get PosterDetail(): SectionDetail | undefined {
+    return this.detail;
+  }
+}

@@ -1,0 +1,69 @@
+import type { Swiper as SwiperCore } from 'swiper';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { ViewProps } from '../ui/shell/views';
+import * as myWidgets from '../utils/myWidgets.view';
+import {
+  CAROUSEL_DELAY_MS,
+  CAROUSEL_PAGE_SHARE,
+  CAROUSEL_SPEED_MS,
+  carouselScale,
+  type _slider_sectionState,
+} from './slider_section';
+import { EntryImage } from './sectionViews';
+
+type Slide = HTMLElement & { progress?: number };
+
+/** Each page's content drawn at its scale: full size in the centre, smaller towards the sides. */
+function scalePages(swiper: SwiperCore): void {
+  for (const slide of swiper.slides as Slide[]) {
+    const page = slide.firstElementChild as HTMLElement | null;
+    if (page) page.style.transform = `scale(${carouselScale(slide.progress ?? 0)})`;
+  }
+}
+
+function timePages(swiper: SwiperCore, durationMs: number): void {
+  for (const slide of swiper.slides) {
+    const page = slide.firstElementChild as HTMLElement | null;
+    if (page) page.style.transitionDuration = `${durationMs}ms`;
+  }
+}
+
+export default function SliderSectionView({ state }: ViewProps<_slider_sectionState>) {
+  if (!state.loaded) return <myWidgets.ListBannerShemeer />;
+  if (state.takesNoRoom) return null;
+  const entries = state.entries;
+  return (
+    <div className="carousel-slot">
+      <Swiper
+        className="carousel"
+        modules={[Autoplay]}
+        slidesPerView={1 / CAROUSEL_PAGE_SHARE}
+        centeredSlides
+        loop={entries.length > 2}
+        speed={CAROUSEL_SPEED_MS}
+        autoplay={{ delay: CAROUSEL_DELAY_MS, disableOnInteraction: false }}
+        watchSlidesProgress
+        onProgress={scalePages}
+        onSetTransition={timePages}
+        onTouchStart={(swiper) => swiper.autoplay.pause()}
+        onTouchEnd={(swiper) => swiper.autoplay.resume()}
+      >
+        {entries.map((entry, i) => (
+          <SwiperSlide key={i}>
+            <div className="carousel__page">
+              <EntryImage
+                entry={entry}
+                onOpen={(e) => state.open(e)}
+                className="carousel__image"
+                width={400}
+                height={200}
+              />
+            </div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
