@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { parseJson } from '../src/lib/json';
 
 declare global {
@@ -25,7 +25,17 @@ async function tapProduct(page: Page, typed: string, name: string) {
   return page.getByTestId('product-sheet');
 }
 
-/** Opens a product's sheet and waits for the product. */
+/** Opens a product's sheet from the card of home row 3 and waits for the product. */
+async function openSheetFromHomeRow(page: Page, id: number, name: string) {
+  const card = page.getByTestId('product-row-3').getByTestId(`product-card-${id}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name, exact: true }).click();
+  const sheet = page.getByTestId('product-sheet');
+  await expect(sheet.getByRole('heading', { name })).toBeVisible();
+  return sheet;
+}
+
+/** Opens a product's sheet from search and waits for the product. */
 async function openSheet(page: Page, typed: string, name: string) {
   const sheet = await tapProduct(page, typed, name);
   await expect(sheet.getByRole('heading', { name })).toBeVisible();
@@ -38,11 +48,8 @@ async function storedLines(page: Page) {
   return (raw ? parseJson(raw.slice(2)) : []) as Record<string, unknown>[];
 }
 
-test('a shopper opens a product, switches unit, picks Jain, adds two units, zooms and closes the zoom', async ({
-  page,
-}) => {
-  await returningShopper(page);
-  const sheet = await openSheet(page, 'Belgian', 'Belgian Dark Chocolate 70%');
+/** On the sheet of product 101: switch unit, pick Jain, add two units, open the zoom page and close it. */
+async function sheetJourney(page: Page, sheet: Locator) {
   const bar = sheet.getByTestId('sheet-price-bar');
   await expect(bar).toContainText('Bar');
   await expect(bar).toContainText('₹225');
@@ -87,6 +94,20 @@ test('a shopper opens a product, switches unit, picks Jain, adds two units, zoom
 
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toBeHidden();
+}
+
+const JOURNEY =
+  'a shopper opens a product, switches unit, picks Jain, adds two units, zooms and closes the zoom';
+
+test(`${JOURNEY} (from a home row)`, async ({ page }) => {
+  test.fixme(true, 'waits for the product rows on the home page');
+  await returningShopper(page);
+  await sheetJourney(page, await openSheetFromHomeRow(page, 101, 'Belgian Dark Chocolate 70%'));
+});
+
+test(`${JOURNEY} (from search)`, async ({ page }) => {
+  await returningShopper(page);
+  await sheetJourney(page, await openSheet(page, 'Belgian', 'Belgian Dark Chocolate 70%'));
 });
 
 test('a description that carries a script and an event attribute shows as text only', async ({ page }) => {

@@ -10,7 +10,7 @@ import { useListenable } from './useListenable';
 // The back button is the navigator's (through the device platform), not Ionic's.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
-function Overlay({ app, route }: { app: AppContext; route: Route }) {
+function Overlay({ app, route, covered }: { app: AppContext; route: Route; covered: boolean }) {
   const sheet = route.kind === 'sheet';
   const style = sheet
     ? ({
@@ -22,7 +22,7 @@ function Overlay({ app, route }: { app: AppContext; route: Route }) {
   return (
     <IonModal
       isOpen
-      className={sheet ? 'sheet-modal' : 'dialog-modal'}
+      className={`${sheet ? 'sheet-modal' : 'dialog-modal'}${covered ? ' covered' : ''}`}
       style={style}
       backdropDismiss={route.dismissible}
       canDismiss={route.dismissible}
@@ -61,15 +61,21 @@ function ToastLayer({ app }: { app: AppContext }) {
   );
 }
 
-/** Dialogs and sheets of the navigator's stack, and the toasts, above the pages. */
+/**
+ * Dialogs and sheets of the navigator's stack, and the toasts, above the pages. A page pushed over a
+ * dialog or sheet covers the whole screen, so the overlays beneath it are hidden (kept alive) until it
+ * is closed.
+ */
 export default function IonicLayer({ app, routes }: { app: AppContext; routes: readonly Route[] }) {
+  const topPage = app.navigator.topPage;
+  const topPageIndex = topPage ? routes.indexOf(topPage) : -1;
   return (
     <>
-      {routes
-        .filter((r) => r.kind !== 'page')
-        .map((route) => (
-          <Overlay key={route.id} app={app} route={route} />
-        ))}
+      {routes.map((route, index) =>
+        route.kind === 'page' ? null : (
+          <Overlay key={route.id} app={app} route={route} covered={index < topPageIndex} />
+        ),
+      )}
       <ToastLayer app={app} />
     </>
   );
