@@ -70,3 +70,17 @@ test('"Back to top" appears once the page has scrolled and brings it back to the
   await expect(backToTop).toBeHidden();
   await expect(page.getByText('DELIVER TO')).toBeInViewport();
 });
+
+test('a tap beside the header city chooser closes it and the page stays', async ({ page }) => {
+  await returningShopper(page);
+  await page.goto('/');
+  await expect(mainPage(page)).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: /DELIVER TO/ }).click();
+  await expect(chooser(page)).toBeVisible();
+  await page.mouse.click(200, 20);
+  await expect(chooser(page)).toBeHidden();
+  await expect(page.getByText('DELIVER TO')).toBeVisible();
+  // and it opens again
+  await page.getByRole('button', { name: /DELIVER TO/ }).click();
+  await expect(chooser(page)).toBeVisible();
+});

@@ -100,7 +100,6 @@ const JOURNEY =
   'a shopper opens a product, switches unit, picks Jain, adds two units, zooms and closes the zoom';
 
 test(`${JOURNEY} (from a home row)`, async ({ page }) => {
-  test.fixme(true, 'waits for the product rows on the home page');
   await returningShopper(page);
   await sheetJourney(page, await openSheetFromHomeRow(page, 101, 'Belgian Dark Chocolate 70%'));
 });

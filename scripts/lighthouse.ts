@@ -11,6 +11,8 @@ import { findChromium } from './chromium';
 
 /** The score the home page must reach. */
 const TARGET = 95;
+/** How long after the load event the run waits before it watches for the page to settle. */
+const HOME_AFTER_MS = 4500;
 const METRICS = [
   'first-contentful-paint',
   'largest-contentful-paint',
@@ -52,13 +54,20 @@ async function audit(url: string): Promise<number> {
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
   });
   try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      formFactor: 'mobile',
-    });
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error' },
+      {
+        extends: 'lighthouse:default',
+        settings: {
+          onlyCategories: ['performance'],
+          formFactor: 'mobile',
+          // The home page follows the splash page, which stays three seconds: the run goes on until it
+          // has drawn and its sections have loaded.
+          pauseAfterLoadMs: HOME_AFTER_MS,
+        },
+      },
+    );
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);

@@ -178,7 +178,9 @@ function placeholderOf(section: HomeSection): ReactNode {
 
 /** The adopted state that draws a section, once its view is placed. */
 function sectionState(state: _HomePageState, section: HomeSection): State | undefined {
-  if (section.kind === 'slot') return state.sections.slots.get(section.slotKey);
+  if (section.kind === 'slot') {
+    return state.sections.slots.get(section.slotKey) ?? state.sections.rows.get(section.slotKey);
+  }
   if (section.kind === 'categoryGrid') return state.sections[section.view];
   return undefined;
 }

@@ -128,10 +128,8 @@ describe('category picker', () => {
     picker.categories.open(picker.categories.tiles[0]!);
     expect(h.stack().slice(-2)).toEqual(['categoryPicker', 'RedirectCategorySubCategory']);
     expect(listing(h)).toMatchObject({ categoryId: '1', openedFrom: PICKER_OPENED_FROM });
-    expect(picker.covered).toBe(true);
 
     h.app.navigator.pop();
-    expect(picker.covered).toBe(false);
     picker.subcategories.open(picker.subcategories.tiles[0]!);
     expect(listing(h)).toMatchObject({
       categoryId: '5',

@@ -28,17 +28,6 @@ export class _categoryPickerState extends State<categoryPicker> {
   override initState(): void {
     this.categories = this.adopt(new categorywidget(PICKER_OPENED_FROM));
     this.subcategories = this.adopt(new subcategorywidget(PICKER_OPENED_FROM));
-    this.watch(this.app.navigator);
-  }
-
-  /**
-   * A listing opened from a tile stands above the picker, which stays open beneath it; while it does,
-   * the picker keeps out of sight.
-   */
-  get covered(): boolean {
-    const routes = this.context.navigator.routes;
-    const own = routes.indexOf(this.context.route);
-    return own >= 0 && routes.slice(own + 1).some((route) => route.kind === 'page');
   }
 
   /** The close button and the strip around it. */

@@ -6,10 +6,15 @@ import './categories.css';
 
 export default function CategoryPickerView({ state }: ViewProps<_categoryPickerState>) {
   return (
+    // The picker fills the screen itself, so a tap beside its panel lands here rather than on the
+    // overlay's backdrop.
     <div
-      className={state.covered ? 'category-picker category-picker--covered' : 'category-picker'}
+      className="category-picker"
       role="dialog"
       aria-label={PICKER_HEADING}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) state.close();
+      }}
     >
       <div className="category-picker__panel">
         <div className="category-picker__heading">

@@ -8,6 +8,8 @@ import {
   CAROUSEL_DELAY_MS,
   CAROUSEL_PAGE_SHARE,
   CAROUSEL_SPEED_MS,
+  carouselOrigin,
+  carouselPages,
   carouselScale,
   type _slider_sectionState,
 } from './slider_section';
@@ -19,7 +21,10 @@ type Slide = HTMLElement & { progress?: number };
 function scalePages(swiper: SwiperCore): void {
   for (const slide of swiper.slides as Slide[]) {
     const page = slide.firstElementChild as HTMLElement | null;
-    if (page) page.style.transform = `scale(${carouselScale(slide.progress ?? 0)})`;
+    if (!page) continue;
+    const offset = slide.progress ?? 0;
+    page.style.transform = `scale(${carouselScale(offset)})`;
+    page.style.transformOrigin = carouselOrigin(offset);
   }
 }
 
@@ -33,7 +38,7 @@ function timePages(swiper: SwiperCore, durationMs: number): void {
 export default function SliderSectionView({ state }: ViewProps<_slider_sectionState>) {
   if (!state.loaded) return <myWidgets.ListBannerShemeer />;
   if (state.takesNoRoom) return null;
-  const entries = state.entries;
+  const pages = carouselPages(state.entries);
   return (
     <div className="carousel-slot">
       <Swiper
@@ -41,7 +46,7 @@ export default function SliderSectionView({ state }: ViewProps<_slider_sectionSt
         modules={[Autoplay]}
         slidesPerView={1 / CAROUSEL_PAGE_SHARE}
         centeredSlides
-        loop={entries.length > 2}
+        loop
         speed={CAROUSEL_SPEED_MS}
         autoplay={{ delay: CAROUSEL_DELAY_MS, disableOnInteraction: false }}
         watchSlidesProgress
@@ -50,7 +55,7 @@ export default function SliderSectionView({ state }: ViewProps<_slider_sectionSt
         onTouchStart={(swiper) => swiper.autoplay.pause()}
         onTouchEnd={(swiper) => swiper.autoplay.resume()}
       >
-        {entries.map((entry, i) => (
+        {pages.map((entry, i) => (
           <SwiperSlide key={i}>
             <div className="carousel__page">
               <EntryImage

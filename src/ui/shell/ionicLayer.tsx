@@ -19,13 +19,23 @@ function Overlay({ app, route, covered }: { app: AppContext; route: Route; cover
         '--height': route.sheet?.fullHeight ? '100%' : 'auto',
       } as React.CSSProperties)
     : undefined;
+  // The navigator owns the stack: a tap beside the overlay or a swipe asks it to close the route, and
+  // React then removes the overlay. Ionic removing it by itself as well would leave React holding a
+  // node that is gone.
+  const canDismiss = async (_data: unknown, role?: string): Promise<boolean> => {
+    if (role === 'backdrop' || role === 'gesture') {
+      app.navigator.tapOutside(route);
+      return false;
+    }
+    return true;
+  };
   return (
     <IonModal
       isOpen
       className={`${sheet ? 'sheet-modal' : 'dialog-modal'}${covered ? ' covered' : ''}`}
       style={style}
       backdropDismiss={route.dismissible}
-      canDismiss={route.dismissible}
+      canDismiss={canDismiss}
       {...(sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {})}
       onDidDismiss={() => app.navigator.removeRoute(route)}
     >

@@ -1,0 +1,128 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// Capacitor's preferences on the web: localStorage under "CapacitorStorage.<key>", values with their kind.
+const pref = (key: string) => `CapacitorStorage.${key}`;
+
+/** A shopper past the first run, so no city chooser opens by itself: the default city's home page. */
+async function homePage(page: Page) {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    },
+    { [pref('forcePopup-1')]: 's:Yes', [pref('dialogShown')]: 'b:true' },
+  );
+  await page.goto('/');
+  await expect(page.locator('[data-page="MainPage"]')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Waits until the open dialog has finished sliding in, so a tap lands on it. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal.show-modal')].every((modal) =>
+      (modal.shadowRoot?.querySelector('.modal-wrapper')?.getAnimations() ?? []).every(
+        (animation) => animation.playState === 'finished',
+      ),
+    ),
+  );
+
+const section = (page: Page, anchor: string) => page.locator(`[data-page="MainPage"] #${anchor}`);
+
+/** Scrolls `image` into view (images load lazily) and waits until it has been drawn. */
+async function expectDrawn(image: Locator) {
+  await image.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+}
+
+test('the home page of the default city shows its sections in order, with their images', async ({ page }) => {
+  await homePage(page);
+  const event = section(page, 'home-slot-1');
+  await expect(event.locator('.banner-card')).toHaveCount(5);
+  await expectDrawn(event.locator('.event-slot__banner img'));
+  await expectDrawn(event.locator('.banner-card img').first());
+
+  const swiper = section(page, 'home-slot-2');
+  await expect(swiper.locator('.swiper-slide')).toHaveCount(3);
+  await expect(swiper.locator('.swiper-pagination-bullet')).toHaveCount(3);
+  await expectDrawn(swiper.locator('.swiper-slide-active img'));
+
+  const tiles = section(page, 'home-categorywidget').locator('.home-category');
+  await expect(tiles).toHaveText([
+    'Fresh Fruits',
+    'Dairy & Cheese',
+    'Bakery',
+    'Beverages',
+    'Gourmet Pantry',
+    'Chocolates',
+  ]);
+  await expectDrawn(tiles.first().locator('img'));
+
+  for (const slot of ['4', '9'])
+    await expectDrawn(section(page, `home-slot-${slot}`).locator('.poster-slot img'));
+  await expectDrawn(section(page, 'home-slot-7').locator('.swiper-slide-active img'));
+  const world = section(page, 'home-subcategorywidget');
+  await expect(world.getByText('Rerovar & World Food')).toBeVisible();
+  await expect(world.locator('.home-category')).toHaveText(['Oils & Vinegars', 'Pasta & Grains']);
+  // Slot 11 is empty and takes no room; slot 14 answers 500 and keeps its placeholder.
+  await expect(section(page, 'home-slot-11')).toHaveJSProperty('offsetHeight', 0);
+  await expect(section(page, 'home-slot-14').locator('[data-placeholder="ListBannerShemeer"]')).toBeVisible();
+  await expectDrawn(section(page, 'home-slot-16').locator('.big-banner-slot img'));
+  await expect(page.getByText('Fresh, fine & exotic')).toBeVisible();
+
+  const anchors = [
+    'home-slot-1',
+    'home-slot-2',
+    'home-categorywidget',
+    'home-slot-4',
+    'home-slot-7',
+    'home-slot-9',
+    'home-subcategorywidget',
+    'home-slot-14',
+    'home-slot-16',
+    'home-homeBottomBranding',
+  ];
+  const tops = [];
+  for (const anchor of anchors) tops.push((await section(page, anchor).boundingBox())!.y);
+  expect(tops).toEqual([...tops].sort((a, b) => a - b));
+});
+
+test('a category tile opens the listing of that category', async ({ page }) => {
+  await homePage(page);
+  const tile = section(page, 'home-categorywidget').getByRole('button', { name: 'Chocolates' });
+  await tile.click();
+  const listing = page.locator('[data-page="RedirectCategorySubCategory"]');
+  await expect(listing).toBeVisible();
+  await expect(listing.getByRole('heading', { name: 'Chocolates' })).toBeVisible();
+});
+
+test('the CATEGORIES button opens the picker; its close button and a tap beside it close it; a tile opens the listing', async ({
+  page,
+}) => {
+  await homePage(page);
+  const picker = page.getByRole('dialog', { name: 'Shop by category' });
+  const categories = page.getByRole('button', { name: 'CATEGORIES' });
+
+  await categories.click();
+  await expect(picker).toBeVisible();
+  await expect(picker.locator('.home-category').first()).toHaveText('Fresh Fruits');
+  await expect(picker.getByText('Rerovar & World Food')).toBeVisible();
+  await picker.getByRole('button', { name: 'close' }).click();
+  await expect(picker).toBeHidden();
+
+  await categories.click();
+  await expect(picker).toBeVisible();
+  await settled(page);
+  await page.touchscreen.tap(3, 3);
+  await expect(picker).toBeHidden();
+  await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
+
+  // A tile opens the listing over the picker, which stays open beneath it, out of sight.
+  await categories.click();
+  await picker.getByRole('button', { name: 'Bakery' }).click();
+  const listing = page.locator('[data-page="RedirectCategorySubCategory"]');
+  await expect(listing.getByRole('heading', { name: 'Bakery' })).toBeVisible();
+  await expect(picker).toBeHidden();
+});
