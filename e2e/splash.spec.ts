@@ -5,7 +5,7 @@ test('the splash image shows, then the main page about three seconds later', asy
   const splash = page.getByTestId('splash-image');
   await expect(splash).toBeVisible();
   const shownAt = Date.now();
-  await expect(splash).toHaveAttribute('src', `${baseURL}/images/splash.svg`);
+  await expect(splash).toHaveAttribute('src', `${baseURL}/images/splash.png`);
   await expect
     .poll(() => splash.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);

@@ -17,13 +17,14 @@ describe('splash image', () => {
       const res = await sandbox.fetch(new Request(`${origin}/api/get/brndtl/type/Splash%20Screen`));
       expect(res.status).toBe(200);
       expect(res.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
-      expect(await res.json()).toEqual({ image: `${origin}/images/splash.svg` });
+      expect(await res.json()).toEqual({ image: `${origin}/images/splash.png` });
     }
 
-    const image = await get(sandbox, '/images/splash.svg');
+    const image = await get(sandbox, '/images/splash.png');
     expect(image.status).toBe(200);
-    expect(image.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/);
-    expect(await image.text()).toContain('Zelvo');
+    expect(image.headers.get('Content-Type')).toBe('image/png');
+    // a PNG starts with its eight signature bytes
+    expect([...new Uint8Array(await image.arrayBuffer()).slice(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
   });
 
   it('answers 404 for a branding type or an image it does not have', async () => {

@@ -29,8 +29,8 @@ describe('app server', () => {
 
   it('hands the backend calls and images to the sandbox on the same origin', async () => {
     const splash = await get('/api/get/brndtl/type/Splash%20Screen');
-    expect(await splash.json()).toEqual({ image: 'http://127.0.0.1:8080/images/splash.svg' });
-    expect((await get('/images/splash.svg')).status).toBe(200);
+    expect(await splash.json()).toEqual({ image: 'http://127.0.0.1:8080/images/splash.png' });
+    expect((await get('/images/splash.png')).status).toBe(200);
     const user = await get('/api/client/get/loginuser', { headers: { Authorization: SEED_TOKEN } });
     expect(user.status).toBe(200);
   });

@@ -51,7 +51,16 @@ async function audit(url: string): Promise<number> {
   const chromePath = process.env.CHROME_PATH || findChromium() || '/usr/bin/chromium';
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+    // Chromium refuses to start as root with its sandbox on; only then is it turned off.
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     const result = await lighthouse(
@@ -74,6 +83,11 @@ async function audit(url: string): Promise<number> {
     for (const id of METRICS) {
       const metric = lhr.audits[id];
       if (metric) console.log(`  ${metric.title}: ${metric.displayValue ?? ''}`);
+    }
+    if (process.env.LIGHTHOUSE_DETAILS) {
+      for (const id of ['layout-shifts', 'largest-contentful-paint-element']) {
+        console.log(id, JSON.stringify(lhr.audits[id]?.details, null, 1)?.slice(0, 3000));
+      }
     }
     return Math.round((lhr.categories.performance?.score ?? 0) * 100);
   } finally {

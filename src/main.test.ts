@@ -14,7 +14,7 @@ describe('start-up', () => {
     expect(h.platform.firebase.calls).toEqual(['initializeApp', 'onBackgroundMessage']);
     expect(h.platform.orientation.locked).toBe(true);
     expect(h.requests).toEqual([`GET ${SPLASH_PATH}`]);
-    expect(splashImageUrl).toBe(`${SANDBOX_ORIGIN}/images/splash.svg`);
+    expect(splashImageUrl).toBe(`${SANDBOX_ORIGIN}/images/splash.png`);
     expect(h.stack()).toEqual(['splash_screen']);
     expect(h.topState<_splash_screenState>().widget.splashImageUrl).toBe(splashImageUrl);
     expect(navigatorKey.currentState).toBe(h.app.navigator);
