@@ -1,7 +1,7 @@
 // The cart and checkout page of the current city. For now it lists the city's lines; the checkout
 // itself comes with the cart's own screens.
-import { Page, State } from '../ui/page';
-import { currentCity } from '../utils/city';
+import { Page } from '../ui/page';
+import { CityCartState } from '../utils/CityCartState';
 
 /** The named arguments of the cart page; each is absent unless given. */
 export interface CartPageArgs {
@@ -33,15 +33,4 @@ export class CartPage extends Page<_CartPageState> {
   }
 }
 
-export class _CartPageState extends State<CartPage> {
-  city: string | undefined;
-
-  override initState(): void {
-    this.watch(this.app.cart.get());
-    void currentCity(this.app).then((city) => this.setState(() => (this.city = city)));
-  }
-
-  get lines() {
-    return this.city === undefined ? [] : this.app.cart.get().getCartProductByCity(this.city);
-  }
-}
+export class _CartPageState extends CityCartState<CartPage> {}

@@ -1,3 +1,4 @@
+import { CartLinesList } from '../widgets/CartLinesList';
 import type { ViewProps } from '../ui/shell/views';
 import type { _CartPageState } from './CartPage';
 
@@ -5,18 +6,17 @@ export default function CartPageView({ state }: ViewProps<_CartPageState>) {
   return (
     <div className="cart-page">
       <header className="app-bar">
-        <button type="button" className="btn text" aria-label="back" onClick={() => state.context.navigator.pop()}>
+        <button
+          type="button"
+          className="btn text"
+          aria-label="back"
+          onClick={() => state.context.navigator.pop()}
+        >
           ←
         </button>
         <h1>Cart</h1>
       </header>
-      <ul className="cart-page__lines">
-        {state.lines.map((line, i) => (
-          <li key={i}>
-            {line.productName} × {line.productQuantity}
-          </li>
-        ))}
-      </ul>
+      <CartLinesList lines={state.lines} className="cart-page__lines" />
     </div>
   );
 }

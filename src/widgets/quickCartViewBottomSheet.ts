@@ -1,8 +1,8 @@
 // The quick cart sheet. For now it lists the city's lines; its steppers and re-pricing come with the
 // cart's own screens.
-import { Page, State } from '../ui/page';
+import { Page } from '../ui/page';
 import type { RouteOptions } from '../ui/navigator';
-import { currentCity } from '../utils/city';
+import { CityCartState } from '../utils/CityCartState';
 
 /** How the pages open the quick cart: a full-height sheet with a transparent background. */
 export const QUICK_CART_SHEET: RouteOptions = {
@@ -17,15 +17,4 @@ export class quickCartViewBottomSheet extends Page<_quickCartViewBottomSheetStat
   }
 }
 
-export class _quickCartViewBottomSheetState extends State<quickCartViewBottomSheet> {
-  city: string | undefined;
-
-  override initState(): void {
-    this.watch(this.app.cart.get());
-    void currentCity(this.app).then((city) => this.setState(() => (this.city = city)));
-  }
-
-  get lines() {
-    return this.city === undefined ? [] : this.app.cart.get().getCartProductByCity(this.city);
-  }
-}
+export class _quickCartViewBottomSheetState extends CityCartState<quickCartViewBottomSheet> {}

@@ -1,3 +1,4 @@
+import { CartLinesList } from './CartLinesList';
 import type { ViewProps } from '../ui/shell/views';
 import type { _quickCartViewBottomSheetState } from './quickCartViewBottomSheet';
 
@@ -5,13 +6,7 @@ export default function QuickCartView({ state }: ViewProps<_quickCartViewBottomS
   return (
     <div className="quick-cart">
       <h2>Your cart</h2>
-      <ul>
-        {state.lines.map((line, i) => (
-          <li key={i}>
-            {line.productName} × {line.productQuantity}
-          </li>
-        ))}
-      </ul>
+      <CartLinesList lines={state.lines} />
     </div>
   );
 }
