@@ -44,6 +44,17 @@ describe('login page', () => {
     expect(login.buttonColor).toBe(GREY_BUTTON);
   });
 
+  it('a second "Continue" while the code page is open opens no second one; after back it works again', async () => {
+    const { h, login } = await loginPage('homePage');
+    login.onChanged('9876543210');
+    login.onContinue();
+    login.onContinue();
+    expect(h.stack()).toEqual(['MainPage', 'LoginPage', 'otp_page']);
+    h.app.navigator.back();
+    login.onContinue();
+    expect(h.stack()).toEqual(['MainPage', 'LoginPage', 'otp_page']);
+  });
+
   it('the back button closes the page and puts a new main page in place of the one below', async () => {
     const { h, login } = await loginPage();
     const below = h.app.navigator.routes[0];

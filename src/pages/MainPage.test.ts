@@ -145,6 +145,21 @@ describe('main page "Next"', () => {
     expect(gateCalls(h) - calls).toBe(1);
   });
 
+  it('a tap once a page or the quick cart covers the bar opens nothing more', async () => {
+    const { h, bar } = await mainPage([line(1, '150.0')], { token: SEED_TOKEN });
+    await bar.next();
+    const calls = gateCalls(h);
+    await bar.next();
+    bar.openQuickCart();
+    expect(h.stack()).toEqual(['MainPage', 'CartPage']);
+    expect(gateCalls(h)).toBe(calls);
+
+    h.app.navigator.back();
+    bar.openQuickCart();
+    bar.openQuickCart();
+    expect(h.stack()).toEqual(['MainPage', 'quickCartViewBottomSheet']);
+  });
+
   it("the bar's left part opens the quick cart sheet", async () => {
     const { h, bar } = await mainPage([line(1, '150.0')]);
     bar.openQuickCart();

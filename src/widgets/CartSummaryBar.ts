@@ -98,7 +98,13 @@ export class CartSummaryBarState extends State<CartSummaryBar> {
     return amountText(this.amount);
   }
 
+  /** Taps count only while the bar's page is on top: a second tap never opens a second page or sheet. */
+  private get onTop(): boolean {
+    return this.context.navigator.top === this.context.route;
+  }
+
   openQuickCart(): void {
+    if (!this.onTop) return;
     const open = this.widget.args.openQuickCart;
     if (open) open();
     else showQuickCart(this.context.navigator);
@@ -106,10 +112,10 @@ export class CartSummaryBarState extends State<CartSummaryBar> {
 
   /**
    * "Next": below the minimum only the toast; otherwise the owner's way on. A tap while that is still
-   * running does nothing, so "Next" never opens two pages.
+   * running, or once it has opened a page over the bar's, does nothing, so "Next" never opens two pages.
    */
   async next(): Promise<void> {
-    if (this.proceeding) return;
+    if (this.proceeding || !this.onTop) return;
     if (this.amount < MINIMUM_ORDER) {
       this.app.toasts.error(MINIMUM_ORDER_TOAST);
       return;
