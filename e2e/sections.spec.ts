@@ -126,3 +126,34 @@ test('the CATEGORIES button opens the picker; its close button and a tap beside 
   await expect(listing.getByRole('heading', { name: 'Bakery' })).toBeVisible();
   await expect(picker).toBeHidden();
 });
+
+test('the sections keep their sizes', async ({ page }) => {
+  await homePage(page);
+  const viewport = page.viewportSize()!;
+  const box = async (locator: Locator) => {
+    await locator.scrollIntoViewIfNeeded();
+    return (await locator.boundingBox())!;
+  };
+  const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThan(1.5);
+
+  const event = await box(section(page, 'home-slot-1').locator('.event-slot--both'));
+  near(event.height, 170);
+  const card = await box(section(page, 'home-slot-1').locator('.banner-card').first());
+  near(card.height, 95);
+  near(card.width, viewport.width / 4);
+  near(card.y - event.y, 70);
+
+  near((await box(section(page, 'home-slot-2').locator('.card-swiper'))).height, 170);
+  near((await box(section(page, 'home-slot-4').locator('.poster-slot'))).height, 100);
+
+  // The carousel is as high as half its (full) width, and its pages take that whole height.
+  const carousel = await box(section(page, 'home-slot-7').locator('.carousel'));
+  near(carousel.width, viewport.width - 24);
+  near(carousel.height, carousel.width / 2);
+  const centre = await box(section(page, 'home-slot-7').locator('.swiper-slide-active .carousel__page'));
+  near(centre.height, carousel.height);
+  near(centre.width, carousel.width * 0.8);
+
+  near((await box(section(page, 'home-slot-16').locator('.big-banner-slot'))).height, viewport.height / 2);
+  near((await box(page.locator('.home-branding__block'))).height, 250);
+});

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { Backend, path } from './http';
+import { describe, expect, it, vi } from 'vitest';
+import { Backend, path, REQUEST_TIMEOUT_MS } from './http';
 import type { HttpReply } from './http';
 import { captureLog } from './log';
 
@@ -217,6 +217,30 @@ describe('a call without an answer is a value, never a throw', () => {
     const result = await new Backend('https://shop.test', fetchFn).get('/api/x');
     expect(result).toMatchObject({ answered: false, status: undefined });
     expect(!result.answered && result.error).toContain(error);
+  });
+
+  it.each([
+    ['a server that never answers', () => new Promise<Response>(() => {})],
+    ['a body that never ends', () => new Response(new ReadableStream({ start: () => {} }))],
+  ])('%s counts as no answer after the time limit, and the request is aborted', async (_, reply) => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const fetchFn = ((_url: string, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return reply();
+      }) as typeof fetch;
+      const pending = new Backend('https://shop.test', fetchFn).get('/api/getall/city');
+      let result: HttpReply | undefined;
+      void pending.then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toMatchObject({ answered: false, status: undefined });
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a body that cannot be written as JSON is not sent', async () => {

@@ -34,6 +34,9 @@ export type HttpReply =
 
 type CallOptions = Omit<RequestOptions, 'method' | 'body'>;
 
+/** A request that has not answered (headers and body) by then counts as not answered at all. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 export class Backend {
   private readonly baseUrl: string;
   private readonly fetchFn: typeof fetch;
@@ -69,9 +72,28 @@ export class Backend {
         headers,
       };
       if (payload !== undefined) init.body = payload;
-      const response = await this.fetchFn(this.baseUrl + path + queryText(query), init);
-      const text = decode(await response.arrayBuffer(), response.headers.get('content-type'));
-      return { answered: true, status: response.status, text, json: tryParseJson(text) };
+      // Without a limit a connection that hangs would leave its screen waiting for ever.
+      const abort = new AbortController();
+      init.signal = abort.signal;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          abort.abort();
+          reject(new Error(`no answer within ${REQUEST_TIMEOUT_MS / 1000} s`));
+        }, REQUEST_TIMEOUT_MS);
+      });
+      timeout.catch(() => {});
+      try {
+        const response = await Promise.race([
+          this.fetchFn(this.baseUrl + path + queryText(query), init),
+          timeout,
+        ]);
+        const bytes = await Promise.race([response.arrayBuffer(), timeout]);
+        const text = decode(bytes, response.headers.get('content-type'));
+        return { answered: true, status: response.status, text, json: tryParseJson(text) };
+      } finally {
+        clearTimeout(timer);
+      }
     } catch (e) {
       return noAnswer(e instanceof Error ? `${e.name}: ${e.message}` : String(e));
     }

@@ -123,7 +123,7 @@ function Header({ state }: { state: _HomePageState }) {
         aria-label="profile"
         onClick={() => state.openProfile()}
       >
-        <img src="assets/img/profileIcon.svg" alt="" width={40} height={40} />
+        <img src="assets/img/profileIcon.png" alt="" width={40} height={40} />
       </button>
     </header>
   );
@@ -209,7 +209,7 @@ function FloatingButtons({ state }: { state: _HomePageState }) {
           aria-label="chat"
           onClick={() => void state.launchChat()}
         >
-          <img src="assets/img/whatsapp.svg" alt="" width={30} height={30} />
+          <img src="assets/img/whatsapp.png" alt="" width={30} height={30} />
         </button>
       </div>
       <div className="home__fab-box">

@@ -10,7 +10,7 @@ export default function HomeBottomBrandingView({ state }: ViewProps<_homeBottomB
           <p className="home-branding__tagline">{state.shownTagline}</p>
           <img
             className="home-branding__heart"
-            src="assets/img/heartIcon.svg"
+            src="assets/img/heartIcon.png"
             alt=""
             width={45}
             height={45}
