@@ -311,6 +311,23 @@ describe('search page: submitting', () => {
     expect(h.requests.filter((r) => r.includes('/product/tea'))).toHaveLength(2);
   });
 
+  it('results that come before the opening check read the city add their lines to the searched city', async () => {
+    const h = await startShop({ prefs: { location: 'MUMBAI' } });
+    h.platform.hostLookup.online = false;
+    const page = await openSearch(h);
+    expect(page.city).toBeUndefined();
+    await page.fetchDataForKeyWord('lemon');
+    page.resultCards.find((c) => c.name === 'Preserved Lemons')!.add();
+    await h.settle();
+    expect(
+      h.app.cart
+        .get()
+        .getCartProductByCity('MUMBAI')
+        .map((l) => l.productCity),
+    ).toEqual(['MUMBAI']);
+    expect(h.app.cart.get().getCartProductByCity('')).toEqual([]);
+  });
+
   it('a result card adds the product in the page\'s city with its own category; "Next" leads to login', async () => {
     const h = await startShop({ prefs: { location: 'MUMBAI' } });
     const page = await openSearch(h);

@@ -220,7 +220,12 @@ export class _SearchPageState extends State<SearchPage> {
       this.errorSnack(reply);
       return;
     }
-    this.setState(() => (this.results = products));
+    this.setState(() => {
+      this.results = products;
+      // Results can come before the opening's check has read the city (a slow lookup); their cards
+      // then belong to the city they were searched in, never to a city of "".
+      this.city ??= city;
+    });
   }
 
   // "Something want wrong with error : " and the code, on green; also for a 200 that cannot be read.

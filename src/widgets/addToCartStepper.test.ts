@@ -24,6 +24,8 @@ import {
   type StepperTap,
 } from './addToCartStepper';
 import { seedProduct } from './catalogueProduct.fixture';
+import { productDetailAddtoCart } from './productDetailAddtoCart';
+import { ThreeAddtoCart } from './ThreeAddtoCart';
 
 const CITY = 'PUNE';
 const HOSTS = Object.keys(STEPPER_HOSTS) as StepperHost[];
@@ -338,6 +340,20 @@ describe('free-product pop-up', () => {
     expect(run(tapPlus)).toEqual(plus);
     liveLine(cart, '101', CITY)!.productQuantity = 5;
     expect(run(tapPlus)).toEqual(atMax);
+  });
+
+  it("the two stepper controls open it through their own _showPopup, with the first offer's banner", async () => {
+    for (const control of [ThreeAddtoCart, productDetailAddtoCart]) {
+      const { cart, env, events } = await setUp();
+      const product = seedProduct(101);
+      const state = new control(tapOf(control.name as StepperHost, product, cart).template, CITY).createState(
+        env,
+      );
+      const opened = vi.spyOn(state, '_showPopup');
+      state.add();
+      expect(opened).toHaveBeenCalledWith(banner);
+      expect(events).toContain(`popup ${banner}`);
+    }
   });
 
   it.each([

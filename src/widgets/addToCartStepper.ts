@@ -360,8 +360,13 @@ export abstract class StepperControlState<W extends StepperWidget = StepperWidge
     return plusDimmed(this.line);
   }
 
+  /** The free-product pop-up with the offer's banner; nobody waits for it. */
+  _showPopup(bannerimage: string | undefined): void {
+    this.env.showPopup(bannerimage);
+  }
+
   add(): void {
-    tapAdd(this.env, this.tap);
+    tapAdd({ ...this.env, showPopup: (image) => this._showPopup(image) }, this.tap);
   }
 
   plus(): void {
