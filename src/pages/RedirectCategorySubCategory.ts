@@ -478,7 +478,7 @@ export class _RedirectCategorySubCategoryState extends State<RedirectCategorySub
 
   /** The CATEGORIES button: the category picker over this page. */
   floatingCategoryButton(context: BuildContext): void {
-    void floatingCategoryButton(context);
+    void floatingCategoryButton(context, 'listing');
   }
 }
 

@@ -139,6 +139,16 @@ describe('listing card', () => {
     expect(host._showPopup).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the listing', undefined, 'zigzag'],
+    ['the search page', 'searchCard', 'rosette'],
+  ] as const)('on %s the discount badge is the %s one', async (_name, stepperHost, look) => {
+    const product = seedProduct(101);
+    const { host } = await listing([product]);
+    const c = new ListingProductCard({ ...host, stepperHost }, product);
+    expect([c.discountBadge, c.discountBadgeLook]).toEqual(['25₹ OFF', look]);
+  });
+
   it('adds and lowers a product without offers, with no pop-up; minus to zero brings the add control back', async () => {
     const { cart, host, card } = await listing([gouda]);
     card(gouda).add();

@@ -1,5 +1,5 @@
-// The product card of the category listing's grid (and, later, of search's results): picture with a
-// tag badge and the zigzag discount badge, name, unit drop-down, prices and the inline stepper. The
+// The product card of the category listing's grid and of search's results: picture with a tag badge
+// and a discount badge (the listing's zigzag one, search's blue rosette), name, unit drop-down, prices and the inline stepper. The
 // listing builds one card per product at each of its builds; the card keeps nothing of its own and
 // builds its template at the moment of a tap.
 import type { CartData } from '../Model/CartData';
@@ -45,6 +45,11 @@ export interface ListingCardHost {
   findSelectedItem(unitId: number, productId: number | undefined): PricelistModel | undefined;
 }
 
+/** The look of the discount badge: the listing's red zigzag box, or search's blue rosette image. */
+export type DiscountBadgeLook = 'zigzag' | 'rosette';
+
+export const DISCOUNT_BLUE_BADGE_IMAGE = 'assets/img/discountBlueBadge.svg';
+
 /** Whether a discount text counts: present and not the text "null". */
 const isShownDiscount = (text: string | undefined): boolean => text !== undefined && text !== 'null';
 
@@ -65,6 +70,11 @@ export class ListingProductCard extends ProductCard {
 
   private get stepperHost(): 'listingCard' | 'searchCard' {
     return this.host.stepperHost ?? 'listingCard';
+  }
+
+  /** Which discount badge the card draws, when it has a discount: search's cards draw the blue one. */
+  get discountBadgeLook(): DiscountBadgeLook {
+    return this.stepperHost === 'searchCard' ? 'rosette' : 'zigzag';
   }
 
   get priceText(): string {

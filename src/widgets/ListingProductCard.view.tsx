@@ -1,6 +1,6 @@
 // The listing grid's product card; the listing draws one per product with `<ListingProductCardView card={...} />`.
 import * as myWidgets from '../utils/myWidgets.view';
-import type { ListingProductCard } from './ListingProductCard';
+import { DISCOUNT_BLUE_BADGE_IMAGE, type ListingProductCard } from './ListingProductCard';
 import { ClippedBadge } from './MyClipper.view';
 import { CardStepper, ProductImage, UnitSelect } from './productCardParts';
 import './productCards.css';
@@ -22,11 +22,19 @@ export function ListingProductCardView({ card }: { card: ListingProductCard }) {
             <myWidgets.boldProductBadgeText text={card.tag} />
           </div>
         )}
-        {card.discountBadge !== undefined && (
-          <ClippedBadge width={30} height={28} className="discount-badge" style={{ right: 1 }}>
-            <myWidgets.TwoboldProductBadgeText text={card.discountBadge} />
-          </ClippedBadge>
-        )}
+        {card.discountBadge !== undefined &&
+          (card.discountBadgeLook === 'rosette' ? (
+            <div className="rosette-badge">
+              <img className="rosette-badge__image" src={DISCOUNT_BLUE_BADGE_IMAGE} alt="" />
+              <div className="rosette-badge__text">
+                <myWidgets.TwoboldProductBadgeText text={card.discountBadge} />
+              </div>
+            </div>
+          ) : (
+            <ClippedBadge width={30} height={28} className="discount-badge" style={{ right: 1 }}>
+              <myWidgets.TwoboldProductBadgeText text={card.discountBadge} />
+            </ClippedBadge>
+          ))}
       </div>
       <div className="listing-card__name">
         <myWidgets.TwoboldProductTitle text={card.name} />

@@ -14,8 +14,14 @@ import { isOnTop } from './SectionDetail';
 
 export const PICKER_HEADING = 'Shop by category';
 
+/** The page whose CATEGORIES button opened the picker: the home page's or the listing's. */
+export type PickerOpener = 'home' | 'listing';
+
 export class categoryPicker extends Page<_categoryPickerState> {
   readonly viewName = 'categoryPicker';
+  constructor(readonly opener: PickerOpener = 'home') {
+    super();
+  }
   createState(): _categoryPickerState {
     return new _categoryPickerState();
   }
@@ -30,6 +36,11 @@ export class _categoryPickerState extends State<categoryPicker> {
     this.subcategories = this.adopt(new subcategorywidget(PICKER_OPENED_FROM));
   }
 
+  /** How the close button sits in its strip: the home page's near the strip's top, the listing's centred. */
+  get closeLook(): PickerOpener {
+    return this.widget.opener;
+  }
+
   /** The close button and the strip around it. */
   close(): void {
     this.context.navigator.removeRoute(this.context.route);
@@ -37,7 +48,10 @@ export class _categoryPickerState extends State<categoryPicker> {
 }
 
 /** Opens the category picker over the page of `context`; a tap outside it or back closes it. */
-export function floatingCategoryButton(context: BuildContext): Promise<unknown> {
+export function floatingCategoryButton(
+  context: BuildContext,
+  opener: PickerOpener = 'home',
+): Promise<unknown> {
   if (!isOnTop(context)) return Promise.resolve(undefined);
-  return context.navigator.push(new categoryPicker(), { kind: 'dialog' });
+  return context.navigator.push(new categoryPicker(opener), { kind: 'dialog' });
 }

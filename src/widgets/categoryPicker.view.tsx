@@ -24,7 +24,10 @@ export default function CategoryPickerView({ state }: ViewProps<_categoryPickerS
         <div className="category-picker__gap" />
         <StateView state={state.subcategories} />
       </div>
-      <div className="category-picker__strip" onClick={() => state.close()}>
+      <div
+        className={`category-picker__strip category-picker__strip--${state.closeLook}`}
+        onClick={() => state.close()}
+      >
         <button type="button" className="category-picker__close" aria-label="close">
           <svg viewBox="0 0 24 24" width="23" height="23" aria-hidden="true">
             <path
