@@ -10,11 +10,11 @@ import { isJsonObject, type Json, type JsonObject } from '../lib/json';
 import { path } from '../lib/http';
 import { debugLog } from '../lib/log';
 import { plainText } from '../lib/text';
-import { ProductModel, type PricelistModel } from '../Model/ProductModel';
+import type { PricelistModel, ProductModel } from '../Model/ProductModel';
 import { Page, State, type BuildContext } from '../ui/page';
 import { currentCity } from '../utils/city';
 import { checkConnectivity } from '../utils/connectivity';
-import { findSelectedItem, hasCompletePriceRows } from '../widgets/addToCartStepper';
+import { cardProducts, findSelectedItem, readProducts } from '../widgets/addToCartStepper';
 import { CartSummaryBar, showQuickCart, type CartSummaryBarState } from '../widgets/CartSummaryBar';
 import { floatingCategoryButton } from '../widgets/categoryPicker';
 import { showFreeProductPopup } from '../widgets/FreeProductPopup';
@@ -73,18 +73,8 @@ function objectList(json: Json | undefined): JsonObject[] | undefined {
  */
 export function readProductPage(json: Json | undefined): ProductModel[] | undefined {
   if (!Array.isArray(json)) return undefined;
-  let products: ProductModel[];
-  try {
-    products = json.map((element) => ProductModel.fromMap(element));
-  } catch (error) {
-    debugLog('a product of the page cannot be read:', error);
-    return undefined;
-  }
-  const shown = products.filter(hasCompletePriceRows);
-  if (shown.length < products.length) {
-    debugLog(`${products.length - shown.length} product(s) without complete price rows left out`);
-  }
-  return shown;
+  const products = readProducts(json, 'a page: ');
+  return products && cardProducts(products, 'a page: ');
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

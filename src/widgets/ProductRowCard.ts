@@ -5,15 +5,14 @@
 import { plainText } from '../lib/text';
 import type { CartData } from '../Model/CartData';
 import type { Json } from '../lib/json';
-import { debugLog } from '../lib/log';
-import { readEach } from '../Model/fields';
-import { ProductModel, type PricelistModel } from '../Model/ProductModel';
+import type { PricelistModel, ProductModel } from '../Model/ProductModel';
 import type { Page } from '../ui/page';
 import { State, type BuildContext } from '../ui/page';
 import {
   changeUnit,
+  cardProducts,
   findSelectedItem,
-  hasCompletePriceRows,
+  readProducts,
   REGULAR,
   stepperEnv,
   templateLine,
@@ -86,23 +85,12 @@ export abstract class ProductRowState<P extends Page<unknown> = Page<unknown>> e
 
   /** Reads a reply's product maps; undefined, logged, when one cannot be read. */
   protected readProducts(list: Json[]): ProductModel[] | undefined {
-    try {
-      return readEach(list, (m) => ProductModel.fromMap(m), 'ProductModel');
-    } catch (error) {
-      debugLog('Category API: the products cannot be read:', error);
-      return undefined;
-    }
+    return readProducts(list, 'Category API: ');
   }
 
   /** The products a card can show: those whose price rows can all make a cart line. */
   protected shownOf(products: ProductModel[]): ProductModel[] {
-    const shown = products.filter(hasCompletePriceRows);
-    if (shown.length < products.length) {
-      debugLog(
-        `Category API: ${products.length - shown.length} product(s) without complete price rows left out`,
-      );
-    }
-    return shown;
+    return cardProducts(products, 'Category API: ');
   }
 
   /** The first price row of unit `unitId` of the product `productId` of this row. */

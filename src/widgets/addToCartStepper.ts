@@ -7,10 +7,13 @@
 // 3. hand the store a template line built from the product and its selected price row.
 // The store saves, recomputes, notifies and sends the add-to-cart events. Nothing here waits: every
 // store call is started and left to run, so the cart bar follows a tap in the same frame.
+import type { Json } from '../lib/json';
+import { debugLog } from '../lib/log';
 import { doubleText, parseDecimal, plainText, roundHalfAway } from '../lib/text';
 import type { BuyOneGetOneDTO } from '../Model/BuyOneGetOneDTO';
 import { CartData } from '../Model/CartData';
-import type { PricelistModel, ProductModel } from '../Model/ProductModel';
+import { readEach } from '../Model/fields';
+import { ProductModel, type PricelistModel } from '../Model/ProductModel';
 import type { Haptics } from '../platform/device';
 import type { CartDatas } from '../provider/CartDatas';
 import type { AppContext } from '../ui/context';
@@ -84,6 +87,28 @@ export function hasCompletePriceRows(product: ProductModel): boolean {
       r.singleDisc !== undefined &&
       r.unit !== undefined,
   );
+}
+
+/**
+ * Reads a reply's product maps, every element as a product; undefined (logged, after `label`) when
+ * one of them cannot be read, since one bad element fails the whole list.
+ */
+export function readProducts(list: Json[], label: string): ProductModel[] | undefined {
+  try {
+    return readEach(list, (m) => ProductModel.fromMap(m), 'ProductModel');
+  } catch (error) {
+    debugLog(`${label}the products cannot be read:`, error);
+    return undefined;
+  }
+}
+
+/** The products a card can show: those whose price rows can all make a cart line (the rest logged). */
+export function cardProducts(products: ProductModel[], label: string): ProductModel[] {
+  const shown = products.filter(hasCompletePriceRows);
+  if (shown.length < products.length) {
+    debugLog(`${label}${products.length - shown.length} product(s) without complete price rows left out`);
+  }
+  return shown;
 }
 
 /** The product's selected price row: the unit chosen on the card, else its first row. */
