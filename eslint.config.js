@@ -23,6 +23,22 @@ export default tseslint.config(
     },
   },
   {
+    // Ionic must be set up before its first component renders: views take its components from the
+    // one module that does that.
+    files: ['src/**/*.tsx', 'src/ui/shell/**/*.ts'],
+    ignores: ['src/ui/shell/ionicComponents.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/react', message: "Take Ionic components from 'src/ui/shell/ionicComponents'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Logic stays testable in Node: only views, the shell, the browser entry and the
     // platform adapters may reach React, Ionic or Capacitor.
     files: ['src/**/*.ts'],
@@ -32,7 +48,19 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react-dom/*', '@ionic/*', 'ionicons', 'ionicons/*', 'swiper', 'swiper/*'], message: 'Logic files stay free of React and Ionic; put it in a .view.tsx.' },
+            {
+              group: [
+                'react',
+                'react-dom',
+                'react-dom/*',
+                '@ionic/*',
+                'ionicons',
+                'ionicons/*',
+                'swiper',
+                'swiper/*',
+              ],
+              message: 'Logic files stay free of React and Ionic; put it in a .view.tsx.',
+            },
             { group: ['@capacitor/*'], message: 'Device facilities go through an adapter in src/platform.' },
           ],
         },

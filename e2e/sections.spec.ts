@@ -27,6 +27,13 @@ const settled = (page: Page) =>
 
 const section = (page: Page, anchor: string) => page.locator(`[data-page="MainPage"] #${anchor}`);
 
+/** A section brought into view: those far down the page are drawn only once the shopper comes near. */
+async function shown(page: Page, anchor: string): Promise<Locator> {
+  const located = section(page, anchor);
+  await located.scrollIntoViewIfNeeded();
+  return located;
+}
+
 /** Scrolls `image` into view (images load lazily) and waits until it has been drawn. */
 async function expectDrawn(image: Locator) {
   await image.scrollIntoViewIfNeeded();
@@ -39,6 +46,9 @@ async function expectDrawn(image: Locator) {
 
 test('the home page of the default city shows its sections in order, with their images', async ({ page }) => {
   await homePage(page);
+  // Far down the page, the big banner is drawn only once the shopper comes near it.
+  await expect(section(page, 'home-slot-16')).toHaveClass(/home__section--ahead/);
+  await expect(section(page, 'home-slot-16').locator('.big-banner-slot')).toHaveCount(0);
   const event = section(page, 'home-slot-1');
   await expect(event.locator('.banner-card')).toHaveCount(5);
   await expectDrawn(event.locator('.event-slot__banner img'));
@@ -61,15 +71,19 @@ test('the home page of the default city shows its sections in order, with their 
   await expectDrawn(tiles.first().locator('img'));
 
   for (const slot of ['4', '9'])
-    await expectDrawn(section(page, `home-slot-${slot}`).locator('.poster-slot img'));
-  await expectDrawn(section(page, 'home-slot-7').locator('.swiper-slide-active img'));
-  const world = section(page, 'home-subcategorywidget');
+    await expectDrawn((await shown(page, `home-slot-${slot}`)).locator('.poster-slot img'));
+  await expectDrawn((await shown(page, 'home-slot-7')).locator('.swiper-slide-active img'));
+  const world = await shown(page, 'home-subcategorywidget');
   await expect(world.getByText('Rerovar & World Food')).toBeVisible();
   await expect(world.locator('.home-category')).toHaveText(['Oils & Vinegars', 'Pasta & Grains']);
   // Slot 11 is empty and takes no room; slot 14 answers 500 and keeps its placeholder.
+  await shown(page, 'home-slot-12');
   await expect(section(page, 'home-slot-11')).toHaveJSProperty('offsetHeight', 0);
-  await expect(section(page, 'home-slot-14').locator('[data-placeholder="ListBannerShemeer"]')).toBeVisible();
-  await expectDrawn(section(page, 'home-slot-16').locator('.big-banner-slot img'));
+  await expect(
+    (await shown(page, 'home-slot-14')).locator('[data-placeholder="ListBannerShemeer"]'),
+  ).toBeVisible();
+  await expectDrawn((await shown(page, 'home-slot-16')).locator('.big-banner-slot img'));
+  await shown(page, 'home-homeBottomBranding');
   await expect(page.getByText('Fresh, fine & exotic')).toBeVisible();
 
   const anchors = [
@@ -130,30 +144,31 @@ test('the CATEGORIES button opens the picker; its close button and a tap beside 
 test('the sections keep their sizes', async ({ page }) => {
   await homePage(page);
   const viewport = page.viewportSize()!;
-  const box = async (locator: Locator) => {
+  const box = async (anchor: string, selector: string) => {
+    const locator = (await shown(page, anchor)).locator(selector).first();
     await locator.scrollIntoViewIfNeeded();
     return (await locator.boundingBox())!;
   };
   const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThan(1.5);
 
-  const event = await box(section(page, 'home-slot-1').locator('.event-slot--both'));
+  const event = await box('home-slot-1', '.event-slot--both');
   near(event.height, 170);
-  const card = await box(section(page, 'home-slot-1').locator('.banner-card').first());
+  const card = await box('home-slot-1', '.banner-card');
   near(card.height, 95);
   near(card.width, viewport.width / 4);
   near(card.y - event.y, 70);
 
-  near((await box(section(page, 'home-slot-2').locator('.card-swiper'))).height, 170);
-  near((await box(section(page, 'home-slot-4').locator('.poster-slot'))).height, 100);
+  near((await box('home-slot-2', '.card-swiper')).height, 170);
+  near((await box('home-slot-4', '.poster-slot')).height, 100);
 
   // The carousel is as high as half its (full) width, and its pages take that whole height.
-  const carousel = await box(section(page, 'home-slot-7').locator('.carousel'));
+  const carousel = await box('home-slot-7', '.carousel');
   near(carousel.width, viewport.width - 24);
   near(carousel.height, carousel.width / 2);
-  const centre = await box(section(page, 'home-slot-7').locator('.swiper-slide-active .carousel__page'));
+  const centre = await box('home-slot-7', '.swiper-slide-active .carousel__page');
   near(centre.height, carousel.height);
   near(centre.width, carousel.width * 0.8);
 
-  near((await box(section(page, 'home-slot-16').locator('.big-banner-slot'))).height, viewport.height / 2);
-  near((await box(page.locator('.home-branding__block'))).height, 250);
+  near((await box('home-slot-16', '.big-banner-slot')).height, viewport.height / 2);
+  near((await box('home-homeBottomBranding', '.home-branding__block')).height, 250);
 });

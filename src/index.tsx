@@ -1,4 +1,6 @@
 // Browser entry: builds the device platform, runs the app's entry, then draws the shell.
+// Ionic's page-wide rules come first: every screen is laid out with them.
+import '@ionic/react/css/core.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { main } from './main';

@@ -7,6 +7,7 @@ import { jsonReply, startApp, type Harness, type HarnessOptions } from '../testi
 import { SUBSCRIPTION_KEYS } from '../utils/session';
 import type { CityChooserState } from '../widgets/CityChooser';
 import { _launchWhatsapp, badgeAfterCheck, SEARCH_HINTS, SearchHints, type _HomePageState } from './HomePage';
+import { answeringSections } from '../widgets/homeSlots';
 import { MainPage, type _MainPageState } from './MainPage';
 
 const CITY_LIST = '/api/getall/city';
@@ -372,5 +373,30 @@ describe('home page controls', () => {
     home().setState();
     log.stop();
     expect(log.lines.filter((l) => l.startsWith('device is'))).toEqual(['device is debug']);
+  });
+});
+
+describe('sections answered', () => {
+  const pending = (home: _HomePageState) =>
+    answeringSections(home.sections)
+      .filter((section) => !section.answered)
+      .map((section) => (section as unknown as { widget: { viewName: string } }).widget.viewName);
+
+  it('every section reports its load ended, whether it succeeded, failed or came back empty', async () => {
+    // Slot 11 is empty and slot 14 answers 500 in the sandbox; here a row fails without an answer too.
+    const { home } = await returning({
+      intercepts: [{ path: '/api/get/usrindx/viw/5/PUNE', reply: () => Promise.reject(new TypeError('offline')) }],
+    });
+    await vi.waitFor(() => expect(pending(home())).toEqual([]));
+    expect(home().sections.slots.get('14')?.loaded).toBe(false);
+  });
+
+  it('a section whose call has not answered yet is still waiting', async () => {
+    const { home } = await returning({
+      intercepts: [{ path: '/api/get/category/city/PUNE', reply: lateReply(10_000, []) }],
+    });
+    expect(pending(home())).toEqual(['categorywidget']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(pending(home())).toEqual([]);
   });
 });

@@ -68,6 +68,13 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
   slot('16', 'BigBanner'),
 ];
 
+/** Every view the home page draws, so the screen before it can load them ahead. */
+export const HOME_VIEWS: readonly string[] = [
+  'HomePage',
+  ...new Set(HOME_SECTIONS.flatMap((section) => (section.kind === 'heading' ? [] : [section.view]))),
+  'homeBottomBranding',
+];
+
 /** The stable anchor of a section on the page ("home-slot-7", "home-categorywidget"). */
 export function sectionAnchor(section: HomeSection): string {
   switch (section.kind) {

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { State } from '../ui/page';
 import { StateView } from '../ui/shell/StateView';
 import { useListenable } from '../ui/shell/useListenable';
 import type { ViewProps } from '../ui/shell/views';
 import * as myWidgets from '../utils/myWidgets.view';
+import { answeringSections } from '../widgets/homeSlots';
 import {
   HINT_SHOWN_MS,
   HOME_SECTIONS,
@@ -17,6 +18,75 @@ import './HomePage.css';
 
 /** How far the page must be pulled down past its top to refresh. */
 const PULL_TO_REFRESH_PX = 70;
+
+/**
+ * How far below (and above) the visible part of the page a section is drawn ahead of the scroll.
+ * Sections further away keep their placeholder, still, until the shopper comes near: the page's
+ * data all loads at once, but the carousels, product rows and their images farther down cost the
+ * phone nothing until then.
+ */
+const DRAW_AHEAD = 0.5;
+
+/**
+ * How long the sections may stay out of sight while their first answers come. Placeholders and the
+ * content that replaces them differ in height, so sections that answer within this time appear
+ * straight away with their content, without the page jumping; slower ones show their placeholders.
+ */
+const REVEAL_WITHIN_MS = 300;
+
+/** Whether the sections are shown: once every one has had its answer, or at the latest after `REVEAL_WITHIN_MS`. */
+function useRevealed(state: _HomePageState): boolean {
+  const [revealed, setRevealed] = useState(false);
+  useEffect(() => {
+    if (revealed) return;
+    const sections = answeringSections(state.sections);
+    const check = () => {
+      if (sections.every((section) => section.answered)) setRevealed(true);
+    };
+    const stops = sections.map((section) => section.addListener(check));
+    const timer = setTimeout(() => setRevealed(true), REVEAL_WITHIN_MS);
+    check();
+    return () => {
+      clearTimeout(timer);
+      for (const stop of stops) stop();
+    };
+  }, [revealed, state]);
+  return revealed;
+}
+
+/** Whether `element` lies within `DRAW_AHEAD` of the visible part of `page`. */
+function isNear(element: Element, page: Element): boolean {
+  const visible = page.getBoundingClientRect();
+  const box = element.getBoundingClientRect();
+  const ahead = visible.height * DRAW_AHEAD;
+  return visible.height > 0 && box.top < visible.bottom + ahead && box.bottom > visible.top - ahead;
+}
+
+/**
+ * Whether the element has come near the visible part of its page; once true, it stays. Sections
+ * near the top are drawn before the first paint, so nothing there moves.
+ */
+function useDrawn(ref: RefObject<HTMLElement | null>): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (drawn || !element) return;
+    const page = element.closest('.page');
+    if (typeof IntersectionObserver === 'undefined' || !page || isNear(element, page)) {
+      setDrawn(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setDrawn(true);
+      },
+      { root: page, rootMargin: `${DRAW_AHEAD * 100}% 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [drawn, ref]);
+  return drawn;
+}
 
 // The standard fast-out, slow-in curve: cubic-bezier(0.4, 0, 0.2, 1).
 function fastOutSlowIn(t: number): number {
@@ -186,15 +256,38 @@ function sectionState(state: _HomePageState, section: HomeSection): State | unde
 }
 
 function Section({ state, section }: { state: _HomePageState; section: HomeSection }) {
+  const ref = useRef<HTMLElement>(null);
+  const drawn = useDrawn(ref);
   const child = sectionState(state, section);
   return (
     <section
+      ref={ref}
       id={sectionAnchor(section)}
-      className="home__section"
+      className={drawn ? 'home__section' : 'home__section home__section--ahead'}
       data-slot={section.kind === 'slot' ? section.slotKey : undefined}
       data-view={section.kind === 'heading' ? undefined : section.view}
     >
-      {child ? <StateView state={child} /> : placeholderOf(section)}
+      {child && drawn ? (
+        <StateView state={child} fallback={placeholderOf(section)} />
+      ) : (
+        placeholderOf(section)
+      )}
+    </section>
+  );
+}
+
+/** The branding block at the foot of the page, drawn once the shopper comes near it. */
+function Branding({ state }: { state: _HomePageState }) {
+  const ref = useRef<HTMLElement>(null);
+  const drawn = useDrawn(ref);
+  return (
+    <section
+      ref={ref}
+      id="home-homeBottomBranding"
+      className={drawn ? 'home__branding' : 'home__branding home__section--ahead'}
+      data-view="homeBottomBranding"
+    >
+      {drawn && <StateView state={state.sections.homeBottomBranding} />}
     </section>
   );
 }
@@ -228,6 +321,7 @@ function FloatingButtons({ state }: { state: _HomePageState }) {
 
 export default function HomePageView({ state }: ViewProps<_HomePageState>) {
   const { root, pull } = useScroller(state);
+  const revealed = useRevealed(state);
   const spinning = state.refreshing || pull > 0;
   return (
     <div className="home" ref={root}>
@@ -243,13 +337,13 @@ export default function HomePageView({ state }: ViewProps<_HomePageState>) {
         <SearchBox hints={state.searchHints} onTap={() => state.openSearch()} />
         <div className="home__gap10" />
         {state.orderNoticeShown && <p className="home__notice">{ORDER_NOTICE}</p>}
-        {HOME_SECTIONS.map((section) => (
-          <Section key={sectionAnchor(section)} state={state} section={section} />
-        ))}
+        <div className={revealed ? 'home__sections' : 'home__sections home__sections--waiting'}>
+          {HOME_SECTIONS.map((section) => (
+            <Section key={sectionAnchor(section)} state={state} section={section} />
+          ))}
+        </div>
       </div>
-      <section id="home-homeBottomBranding" className="home__branding" data-view="homeBottomBranding">
-        <StateView state={state.sections.homeBottomBranding} />
-      </section>
+      <Branding state={state} />
       {state.backToTopVisible && (
         <button type="button" className="home__top" onClick={() => state.backToTop()}>
           <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">

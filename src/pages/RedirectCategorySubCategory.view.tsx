@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ui/shell/ionicComponents';
 import { useState } from 'react';
 import { StateView } from '../ui/shell/StateView';
 import type { ViewProps } from '../ui/shell/views';

@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../ui/shell/ionicComponents';
 import type { JsonObject } from '../lib/json';
 import type { ListingProductCard } from '../widgets/ListingProductCard';
 import { ListingProductCardView } from '../widgets/ListingProductCard.view';

@@ -1,8 +1,24 @@
-import type { ViewProps } from '../ui/shell/views';
+import { useEffect } from 'react';
+import { loadIonic } from '../ui/shell/ionic';
+import { preloadView, type ViewProps } from '../ui/shell/views';
+import { HOME_VIEWS } from './HomePage';
 import type { _splash_screenState } from './splash_screen';
+
+/**
+ * The views of the main page that follows, loaded while the splash stays up, and the overlay layer,
+ * so the main page's first dialog (the no-internet one among them) opens at once, network or not.
+ */
+const NEXT_VIEWS = ['MainPage', 'CartSummaryBar', ...HOME_VIEWS];
 
 export default function SplashScreenView({ state }: ViewProps<_splash_screenState>) {
   const url = state.widget.splashImageUrl;
+  // Once the splash image is drawn (or has failed), so they do not hold it up.
+  const imageSettled = state.imageStatus !== 'loading';
+  useEffect(() => {
+    if (!imageSettled) return;
+    for (const name of NEXT_VIEWS) preloadView(name);
+    loadIonic().catch(() => undefined);
+  }, [imageSettled]);
   return (
     <div className="splash">
       {url !== undefined && state.imageStatus !== 'error' && (
@@ -19,10 +35,7 @@ export default function SplashScreenView({ state }: ViewProps<_splash_screenStat
       {state.imageStatus === 'error' && (
         <div data-testid="splash-error" className="splash__error" role="img" aria-label="error">
           <svg viewBox="0 0 24 24" width="48" height="48" aria-hidden="true">
-            <path
-              fill="#B00020"
-              d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
-            />
+            <path fill="#B00020" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
           </svg>
         </div>
       )}

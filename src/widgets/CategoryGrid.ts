@@ -39,6 +39,8 @@ export abstract class CategoryGridState<P extends CategoryGridWidget<unknown>> e
   city = '';
   /** The reply's objects, in its order; empty until a 200 reply. */
   list: JsonObject[] = [];
+  /** Set once the load has ended, whatever its outcome. */
+  answered = false;
 
   override initState(): void {
     void this._fetchData();
@@ -49,6 +51,14 @@ export abstract class CategoryGridState<P extends CategoryGridWidget<unknown>> e
 
   /** Loads the list once; any reply but a 200 with a list leaves it as it is. */
   async _fetchData(): Promise<void> {
+    try {
+      await this.fetchList();
+    } finally {
+      this.setState(() => (this.answered = true));
+    }
+  }
+
+  private async fetchList(): Promise<void> {
     this.city = await currentCity(this.app);
     const reply = await this.app.backend.get(this.endpoint(this.city));
     if (!reply.answered) return debugLog(this.widget.viewName, reply.error);

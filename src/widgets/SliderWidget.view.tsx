@@ -1,17 +1,18 @@
 import { useRef } from 'react';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import type { ViewProps } from '../ui/shell/views';
 import * as myWidgets from '../utils/myWidgets.view';
 import { CARD_SWIPER_DELAY_MS, CARD_SWIPER_SPEED_MS, type _SliderWidgetState } from './SliderWidget';
-import { EntryImage } from './sectionViews';
+import { EntryImage, useAutoAdvance } from './sectionViews';
 
 export default function SliderWidgetView({ state }: ViewProps<_SliderWidgetState>) {
   // A drag stops the auto-advance; once the drag's slide has come to rest it starts again, with a
   // fresh period.
   const dragged = useRef(false);
+  const auto = useAutoAdvance(CARD_SWIPER_DELAY_MS);
   if (!state.loaded) return <myWidgets.BannerSgimmer />;
   if (state.takesNoRoom) return null;
   const entries = state.entries;
@@ -19,21 +20,21 @@ export default function SliderWidgetView({ state }: ViewProps<_SliderWidgetState
     <div className="card-swiper-slot">
       <Swiper
         className="card-swiper"
-        modules={[Autoplay, Pagination]}
+        modules={[Pagination]}
         slidesPerView={1}
         loop={entries.length > 1}
         speed={CARD_SWIPER_SPEED_MS}
-        autoplay={{ delay: CARD_SWIPER_DELAY_MS, disableOnInteraction: false }}
         pagination={{ clickable: false }}
-        onSliderFirstMove={(swiper) => {
+        onSwiper={(swiper) => auto.attach(swiper)}
+        onSliderFirstMove={() => {
           dragged.current = true;
-          swiper.autoplay.stop();
+          auto.pause();
         }}
         onTouchEnd={(swiper) => {
           if (!dragged.current) return;
           dragged.current = false;
-          if (swiper.animating) swiper.once('transitionEnd', () => swiper.autoplay.start());
-          else swiper.autoplay.start();
+          if (swiper.animating) swiper.once('transitionEnd', () => auto.resume());
+          else auto.resume();
         }}
       >
         {entries.map((entry, i) => (

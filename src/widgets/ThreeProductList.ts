@@ -63,6 +63,8 @@ export class ThreeProductList extends Page<_ThreeProductListState> {
 
 export class _ThreeProductListState extends ProductRowState<ThreeProductList> {
   categoryName = '';
+  /** Set once the load has ended, whatever its outcome. */
+  answered = false;
   categoryId = '';
   /** The category's banner, for the listing that "see all" opens. */
   mobBnrImg = '';
@@ -88,6 +90,14 @@ export class _ThreeProductListState extends ProductRowState<ThreeProductList> {
 
   /** Loads the slot's section; a failed load leaves the row empty. */
   async CategoryProducts(): Promise<void> {
+    try {
+      await this.loadRow();
+    } finally {
+      this.setState(() => (this.answered = true));
+    }
+  }
+
+  private async loadRow(): Promise<void> {
     const city = await currentCity(this.app);
     if (!this.mounted) return;
     this.city = city;

@@ -1,5 +1,6 @@
 // The home page's own sections, as the page adopts them: the image slots and the product rows by slot
 // number, the two category grids and the branding block.
+import type { Listenable } from '../ui/ChangeNotifier';
 import type { Page, State } from '../ui/page';
 import { BigBanner } from './BigBanner';
 import {
@@ -54,4 +55,19 @@ export function adoptHomeSections(home: State): HomeSectionStates {
     subcategorywidget: home.adopt(new subcategorywidget()),
     homeBottomBranding: home.adopt(new homeBottomBranding()),
   };
+}
+
+/** A section that knows when its load has ended. */
+export interface Answering extends Listenable {
+  readonly answered: boolean;
+}
+
+/** The sections that show a placeholder until their load ends: the slots, the rows and both grids. */
+export function answeringSections(sections: HomeSectionStates): readonly Answering[] {
+  return [
+    ...sections.slots.values(),
+    ...sections.rows.values(),
+    sections.categorywidget,
+    sections.subcategorywidget,
+  ];
 }

@@ -23,6 +23,8 @@ export abstract class SectionSlotState<P extends SlotWidget = SlotWidget> extend
   city: string | undefined;
   /** Set by the first 200 reply; the placeholder shows until then. */
   loaded = false;
+  /** Set once the load has ended, whatever its outcome. */
+  answered = false;
   protected detail: SectionDetail | undefined;
 
   /** Loads the slot once; any reply but a 200 with a JSON object keeps the placeholder. */
@@ -31,12 +33,14 @@ export abstract class SectionSlotState<P extends SlotWidget = SlotWidget> extend
     this.city = load.city;
     if (load.detail === undefined) {
       logFailedLoad(label, load);
+      this.setState(() => (this.answered = true));
       return;
     }
     const detail = load.detail;
     this.setState(() => {
       this.detail = detail;
       this.loaded = true;
+      this.answered = true;
     });
   }
 

@@ -1,6 +1,8 @@
 // Pieces the home sections' views share: a section's image, loaded lazily and stretched over its box,
-// with an error icon in its place when it cannot be loaded, and an entry's tappable image.
-import { useState } from 'react';
+// with an error icon in its place when it cannot be loaded, an entry's tappable image, and the
+// carousels' auto-advance.
+import { useEffect, useState } from 'react';
+import { AutoAdvance } from './autoAdvance';
 import { entryLabel, imageAddress, type SectionEntry } from './SectionDetail';
 import './sections.css';
 
@@ -73,4 +75,22 @@ export function EntryImage({
       <SectionImage src={entry.mobileImage} width={width} height={height} />
     </button>
   );
+}
+
+/**
+ * A carousel's auto-advance for the life of its view: give `attach` to Swiper's `onSwiper`. It holds
+ * while the app is out of sight.
+ */
+export function useAutoAdvance(periodMs: number): AutoAdvance {
+  const [auto] = useState(() => new AutoAdvance(periodMs));
+  useEffect(() => {
+    const onVisibility = () => auto.setHidden(document.hidden);
+    onVisibility();
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      auto.stop();
+    };
+  }, [auto]);
+  return auto;
 }

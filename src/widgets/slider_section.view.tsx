@@ -1,5 +1,4 @@
 import type { Swiper as SwiperCore } from 'swiper';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { ViewProps } from '../ui/shell/views';
@@ -13,7 +12,7 @@ import {
   carouselScale,
   type _slider_sectionState,
 } from './slider_section';
-import { EntryImage } from './sectionViews';
+import { EntryImage, useAutoAdvance } from './sectionViews';
 
 type Slide = HTMLElement & { progress?: number };
 
@@ -36,6 +35,7 @@ function timePages(swiper: SwiperCore, durationMs: number): void {
 }
 
 export default function SliderSectionView({ state }: ViewProps<_slider_sectionState>) {
+  const auto = useAutoAdvance(CAROUSEL_DELAY_MS);
   if (!state.loaded) return <myWidgets.ListBannerShemeer />;
   if (state.takesNoRoom) return null;
   const pages = carouselPages(state.entries);
@@ -43,17 +43,16 @@ export default function SliderSectionView({ state }: ViewProps<_slider_sectionSt
     <div className="carousel-slot">
       <Swiper
         className="carousel"
-        modules={[Autoplay]}
         slidesPerView={1 / CAROUSEL_PAGE_SHARE}
         centeredSlides
         loop
         speed={CAROUSEL_SPEED_MS}
-        autoplay={{ delay: CAROUSEL_DELAY_MS, disableOnInteraction: false }}
         watchSlidesProgress
         onProgress={scalePages}
         onSetTransition={timePages}
-        onTouchStart={(swiper) => swiper.autoplay.pause()}
-        onTouchEnd={(swiper) => swiper.autoplay.resume()}
+        onSwiper={(swiper) => auto.attach(swiper)}
+        onTouchStart={() => auto.pause()}
+        onTouchEnd={() => auto.resume()}
       >
         {pages.map((entry, i) => (
           <SwiperSlide key={i}>

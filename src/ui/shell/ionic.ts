@@ -1,5 +1,4 @@
-// The Ionic layer's chunk, started once: views that use Ionic components wait for it, so Ionic is
-// always set up before its first component renders. A failed load (offline) is tried again next time.
+// The overlay layer's chunk, started once. A failed load (offline) is tried again next time.
 import type * as IonicLayer from './ionicLayer';
 
 let loading: Promise<typeof IonicLayer> | undefined;

@@ -1,14 +1,11 @@
-// Ionic, loaded after the first screen has painted: its overlays (dialogs, sheets, toasts) and the
-// config every Ionic component needs. Keeping it out of the first chunk keeps the first screen small.
-import '@ionic/react/css/core.css';
-import { IonModal, IonToast, setupIonicReact } from '@ionic/react';
+// The overlays (dialogs, sheets, toasts), drawn with Ionic: loaded while the splash page stays up,
+// or when the first overlay is needed. Keeping Ionic out of the first screen keeps it small and quick
+// to draw, and the main page does not wait for it.
 import type { AppContext } from '../context';
 import type { Route } from '../navigator';
+import { IonModal, IonToast } from './ionicComponents';
 import { StateView } from './StateView';
 import { useListenable } from './useListenable';
-
-// The back button is the navigator's (through the device platform), not Ionic's.
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 function Overlay({ app, route, covered }: { app: AppContext; route: Route; covered: boolean }) {
   const sheet = route.kind === 'sheet';

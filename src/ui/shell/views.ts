@@ -1,6 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { State } from '../page';
-import { loadIonic } from './ionic';
 
 export interface ViewProps<S extends State = State> {
   state: S;
@@ -20,29 +19,39 @@ for (const [file, load] of Object.entries(modules)) {
   loaders.set(name, load);
 }
 
-// The first screen draws without Ionic; every other view may use Ionic components, so it waits for
-// the Ionic layer to be set up.
-const FIRST_SCREEN = 'splash_screen';
+type View = ComponentType<ViewProps>;
 
-const cache = new Map<string, LazyExoticComponent<ComponentType<ViewProps>>>();
+// Views whose code has arrived, drawn at once; the others through React's lazy loading.
+const loaded = new Map<string, View>();
+const pending = new Map<string, LazyExoticComponent<View>>();
 
-export function viewFor(name: string): LazyExoticComponent<ComponentType<ViewProps>> | undefined {
-  let view = cache.get(name);
+function load(name: string): Promise<ViewModule> | undefined {
+  return loaders
+    .get(name)?.()
+    .then((module) => {
+      loaded.set(name, module.default);
+      return module;
+    });
+}
+
+export function viewFor(name: string): View | LazyExoticComponent<View> | undefined {
+  const ready = loaded.get(name);
+  if (ready) return ready;
+  let view = pending.get(name);
   if (!view) {
-    const load = loaders.get(name);
-    if (!load) return undefined;
-    view = lazy(name === FIRST_SCREEN ? load : () => loadIonic().then(load));
-    cache.set(name, view);
+    if (!loaders.has(name)) return undefined;
+    view = lazy(() => load(name)!);
+    pending.set(name, view);
   }
   return view;
 }
 
 /** Drops a view whose load failed, so the next draw loads it again. */
 export function forgetView(name: string): void {
-  cache.delete(name);
+  pending.delete(name);
 }
 
-/** Starts loading a view ahead of need (the first screen). */
+/** Starts loading a view ahead of need (the first screen, or the ones likely to come next). */
 export function preloadView(name: string): void {
-  void loaders.get(name)?.();
+  if (!loaded.has(name)) void load(name)?.catch(() => undefined);
 }
