@@ -6,6 +6,16 @@ import react from '@vitejs/plugin-react';
 // registrations the components need) lets only the used components into the bundle.
 const sideEffectFree = [/node_modules\/@ionic\/(core|react)\//, /node_modules\/ionicons\//];
 
+// The main page's views and the pieces they share go out as one chunk (with one style sheet): the
+// splash page loads them ahead in one request instead of some thirty small ones.
+const mainPageViews = [
+  /\/src\/pages\/(MainPage|HomePage)\.view\.tsx$/,
+  /\/src\/widgets\/(CartSummaryBar|EventWidget|SliderWidget|slider_section|PosterWidget|BigBanner|ThreeProductList|ProductRowCard|ThreeAddtoCart|MyClipper|categorywidget|subcategorywidget|homeBottomBranding)\.view\.tsx$/,
+  /\/src\/widgets\/(sectionViews|productCardParts|HomeCategory|BannerCard)\.tsx$/,
+  /\/src\/utils\/myWidgets\.view\.tsx$/,
+  /\/node_modules\/swiper\//,
+];
+
 export default defineConfig({
   plugins: [react()],
   base: './',
@@ -13,6 +23,21 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // Everything the first screen loads stays in one chunk, as without the group below.
+            { name: 'first-screen', tags: ['$initial'], priority: 2 },
+            {
+              name: 'main-page',
+              priority: 1,
+              test: (id: string) => mainPageViews.some((re) => re.test(id)),
+              // Only the listed modules: what they use from the first screen stays there.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
       treeshake: {
         moduleSideEffects: (id: string) => {
           if (id.endsWith('.css')) return true;

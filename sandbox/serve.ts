@@ -1,5 +1,7 @@
 // Running a fetch handler (the sandbox, or the sandbox with the built app) as an HTTP server on loopback.
 import { serve } from '@hono/node-server';
+import { readFileSync } from 'node:fs';
+import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { DEFAULT_OTP } from './app';
 
@@ -27,16 +29,37 @@ export function otpFromEnv(): string {
   return otp;
 }
 
-/** Serves `fetch` on 127.0.0.1:`port`; rejects when the port cannot be bound. */
+/** A key and certificate (PEM) to serve HTTPS with. */
+export interface Tls {
+  key: string;
+  cert: string;
+}
+
+/** TLS_KEY and TLS_CERT (paths of PEM files) from the environment, when both are set. */
+export function tlsFromEnv(): Tls | undefined {
+  const key = process.env.TLS_KEY;
+  const cert = process.env.TLS_CERT;
+  if (!key || !cert) return undefined;
+  return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
+}
+
+/**
+ * Serves `fetch` on 127.0.0.1:`port`, over HTTPS with HTTP/2 (and HTTP/1.1) when `tls` is given;
+ * rejects when the port cannot be bound.
+ */
 export function listen(
   fetch: (req: Request) => Response | Promise<Response>,
   port: number,
+  tls?: Tls,
 ): Promise<Listening> {
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch, port, hostname: HOST }, (info: AddressInfo) => {
+    const options = tls
+      ? { createServer: createSecureServer, serverOptions: { ...tls, allowHTTP1: true } }
+      : {};
+    const server = serve({ fetch, port, hostname: HOST, ...options }, (info: AddressInfo) => {
       server.off('error', reject);
       resolve({
-        url: `http://${HOST}:${info.port}`,
+        url: `${tls ? 'https' : 'http'}://${HOST}:${info.port}`,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });

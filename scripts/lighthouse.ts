@@ -1,5 +1,7 @@
 // `npm run lighthouse`: the performance audit of the home page, as a phone sees it. It serves the
-// built app with the sandbox (scripts/start.ts) on a free loopback port, runs Lighthouse's mobile
+// built app with the sandbox (scripts/start.ts) on a free loopback port, over HTTPS with HTTP/2 as
+// a production host serves it (a throwaway self-signed certificate made with openssl, which the
+// audited browser is told to accept), runs Lighthouse's mobile
 // performance category in Debian's Chromium (CHROME_PATH, else the one the browser tests use), prints
 // the scores and their metrics, and fails when the home page's score is below the target.
 //
@@ -8,9 +10,12 @@
 // one-time city prompt opens two seconds in (reported only). Scores of one run vary by several
 // points on a busy machine, so the home page is audited RUNS times and its median run counts.
 // LIGHTHOUSE_REPORT=<file> writes that run's whole report (LIGHTHOUSE_TRACE=<file>: its trace).
-import { spawn, type ChildProcess } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:https';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -43,15 +48,42 @@ function freePort(): Promise<number> {
   });
 }
 
+/** A self-signed certificate for 127.0.0.1 in a new temporary folder. */
+function makeCertificate(): { dir: string; key: string; cert: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'lighthouse-tls-'));
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  execFileSync(
+    'openssl',
+    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1'].concat([
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ]),
+    { stdio: 'ignore' },
+  );
+  return { dir, key, cert };
+}
+
+/** Whether the server answers 200 at `url` (its certificate is our own, so it is not checked). */
+function answers(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const request = get(url, { rejectUnauthorized: false }, (res) => {
+      res.resume();
+      resolve(res.statusCode === 200);
+    });
+    request.on('error', () => resolve(false));
+  });
+}
+
 async function waitForServer(url: string, server: ChildProcess): Promise<void> {
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error(`the app server ended with code ${server.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
+    if (await answers(url)) return;
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new Error(`the app server did not answer at ${url}`);
@@ -101,6 +133,8 @@ async function audit(url: string, storage: Record<string, string>): Promise<Audi
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The app server's certificate is the throwaway one this script made.
+      '--ignore-certificate-errors',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
@@ -136,11 +170,12 @@ async function audit(url: string, storage: Record<string, string>): Promise<Audi
 
 async function main(): Promise<void> {
   const port = await freePort();
-  const url = `http://127.0.0.1:${port}/`;
+  const url = `https://127.0.0.1:${port}/`;
+  const tls = makeCertificate();
   const start = fileURLToPath(new URL('./start.ts', import.meta.url));
   const tsx = fileURLToPath(new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url));
   const server = spawn(process.execPath, [tsx, start], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), TLS_KEY: tls.key, TLS_CERT: tls.cert },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   try {
@@ -163,6 +198,7 @@ async function main(): Promise<void> {
     if (median.score < TARGET) process.exitCode = 1;
   } finally {
     server.kill('SIGTERM');
+    rmSync(tls.dir, { recursive: true, force: true });
   }
 }
 

@@ -1,9 +1,9 @@
 // `npm start`: serves the built app from dist/ with the sandbox backend on the same origin, on
-// 127.0.0.1 (PORT, default 8080).
+// 127.0.0.1 (PORT, default 8080); over HTTPS with HTTP/2 when TLS_KEY and TLS_CERT name PEM files.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createSandbox } from '../sandbox/app';
-import { closeOnSignal, listen, otpFromEnv, portFromEnv, run } from '../sandbox/serve';
+import { closeOnSignal, listen, otpFromEnv, portFromEnv, run, tlsFromEnv } from '../sandbox/serve';
 import { createAppServer } from './appServer';
 
 run(async () => {
@@ -13,7 +13,7 @@ run(async () => {
   }
   const otp = otpFromEnv();
   const app = createAppServer(distDir, createSandbox({ otp }));
-  const server = await listen(app.fetch, portFromEnv('PORT', 8080));
+  const server = await listen(app.fetch, portFromEnv('PORT', 8080), tlsFromEnv());
   console.log(`Zelvo app: ${server.url}/`);
   console.log(`sandbox one-time password: ${otp}`);
   closeOnSignal(server.close);

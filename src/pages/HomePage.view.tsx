@@ -20,12 +20,14 @@ import './HomePage.css';
 const PULL_TO_REFRESH_PX = 70;
 
 /**
- * How far below (and above) the visible part of the page a section is drawn ahead of the scroll.
- * Sections further away keep their placeholder, still, until the shopper comes near: the page's
- * data all loads at once, but the carousels, product rows and their images farther down cost the
- * phone nothing until then.
+ * Sections are drawn only near the visible part of the page: the page's data all loads at once, but
+ * the carousels, product rows and their images farther down cost the phone nothing until the
+ * shopper comes near. Those in view are drawn before the first paint; once the page has settled
+ * (`LOOK_AHEAD_AFTER_MS`), sections within `DRAW_AHEAD` screens below (or above) are drawn ahead of
+ * the scroll, one at a time, so the phone never stalls on several at once.
  */
 const DRAW_AHEAD = 0.5;
+const LOOK_AHEAD_AFTER_MS = 1000;
 
 /**
  * How long the sections may stay out of sight while their first answers come. Placeholders and the
@@ -54,36 +56,63 @@ function useRevealed(state: _HomePageState): boolean {
   return revealed;
 }
 
-/** Whether `element` lies within `DRAW_AHEAD` of the visible part of `page`. */
-function isNear(element: Element, page: Element): boolean {
+/** Whether `element` lies within `ahead` screens of the visible part of `page`. */
+function isNear(element: Element, page: Element, ahead: number): boolean {
   const visible = page.getBoundingClientRect();
   const box = element.getBoundingClientRect();
-  const ahead = visible.height * DRAW_AHEAD;
-  return visible.height > 0 && box.top < visible.bottom + ahead && box.bottom > visible.top - ahead;
+  const margin = visible.height * ahead;
+  return visible.height > 0 && box.top < visible.bottom + margin && box.bottom > visible.top - margin;
 }
 
-/**
- * Whether the element has come near the visible part of its page; once true, it stays. Sections
- * near the top are drawn before the first paint, so nothing there moves.
- */
+// Sections waiting to be drawn, one per task.
+const drawQueue: (() => void)[] = [];
+
+function drawNext(): void {
+  drawQueue.shift()?.();
+  if (drawQueue.length > 0) setTimeout(drawNext, 0);
+}
+
+function queueDraw(draw: () => void): () => void {
+  drawQueue.push(draw);
+  if (drawQueue.length === 1) setTimeout(drawNext, 0);
+  return () => {
+    const at = drawQueue.indexOf(draw);
+    if (at >= 0) drawQueue.splice(at, 1);
+  };
+}
+
+/** Whether the element has come near the visible part of its page; once true, it stays. */
 function useDrawn(ref: RefObject<HTMLElement | null>): boolean {
   const [drawn, setDrawn] = useState(false);
   useLayoutEffect(() => {
     const element = ref.current;
     if (drawn || !element) return;
     const page = element.closest('.page');
-    if (typeof IntersectionObserver === 'undefined' || !page || isNear(element, page)) {
+    if (typeof IntersectionObserver === 'undefined' || !page || isNear(element, page, 0)) {
       setDrawn(true);
       return;
     }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setDrawn(true);
-      },
-      { root: page, rootMargin: `${DRAW_AHEAD * 100}% 0px` },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    let unqueue: (() => void) | undefined;
+    const watch = (ahead: number) => {
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((entry) => entry.isIntersecting)) unqueue ??= queueDraw(() => setDrawn(true));
+        },
+        { root: page, rootMargin: `${ahead * 100}% 0px` },
+      );
+      observer.observe(element);
+      return observer;
+    };
+    let observer = watch(0);
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      observer = watch(DRAW_AHEAD);
+    }, LOOK_AHEAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      observer.disconnect();
+      unqueue?.();
+    };
   }, [drawn, ref]);
   return drawn;
 }
