@@ -26,7 +26,11 @@ export default tseslint.config(
     // Ionic must be set up before its first component renders: views take its components from the
     // one module that does that.
     files: ['src/**/*.tsx', 'src/ui/shell/**/*.ts'],
-    ignores: ['src/ui/shell/ionicComponents.ts'],
+    ignores: [
+      'src/ui/shell/ionicSetup.ts',
+      'src/ui/shell/ionicComponents.ts',
+      'src/ui/shell/ionicOverlays.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

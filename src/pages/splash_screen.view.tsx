@@ -9,6 +9,8 @@ import type { _splash_screenState } from './splash_screen';
  * so the main page's first dialog (the no-internet one among them) opens at once, network or not.
  */
 const NEXT_VIEWS = ['MainPage', 'CartSummaryBar', ...HOME_VIEWS];
+/** The font faces the home page draws its texts with, loaded meanwhile too, so it draws in them at once. */
+const NEXT_FONTS = ['700 16px okra-bold', '900 16px okra-bold', '500 16px okra-medium'];
 
 export default function SplashScreenView({ state }: ViewProps<_splash_screenState>) {
   const url = state.widget.splashImageUrl;
@@ -18,6 +20,7 @@ export default function SplashScreenView({ state }: ViewProps<_splash_screenStat
     if (!imageSettled) return;
     for (const name of NEXT_VIEWS) preloadView(name);
     loadIonic().catch(() => undefined);
+    for (const font of NEXT_FONTS) document.fonts?.load(font).catch(() => undefined);
   }, [imageSettled]);
   return (
     <div className="splash">

@@ -1,16 +1,6 @@
 // The Ionic components views use. Ionic must be configured before its first component renders, so
-// views take them from here rather than from '@ionic/react': importing this module sets Ionic up.
-import { setupIonicReact } from '@ionic/react';
+// views take them from here rather than from '@ionic/react'. (The overlay layer's own two come from
+// `ionicOverlays`, so loading the layer does not bring these.)
+import './ionicSetup';
 
-// The back button is the navigator's (through the device platform), not Ionic's.
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
-
-export {
-  IonContent,
-  IonModal,
-  IonProgressBar,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonToast,
-} from '@ionic/react';
+export { IonContent, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';

@@ -3,7 +3,7 @@
 // to draw, and the main page does not wait for it.
 import type { AppContext } from '../context';
 import type { Route } from '../navigator';
-import { IonModal, IonToast } from './ionicComponents';
+import { IonModal, IonToast } from './ionicOverlays';
 import { StateView } from './StateView';
 import { useListenable } from './useListenable';
 
