@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled } from './overlays';
 
 // Capacitor's preferences on the web: localStorage under "CapacitorStorage.<key>", values with their kind.
 const pref = (key: string) => `CapacitorStorage.${key}`;
@@ -77,6 +78,7 @@ test('a tap beside the header city chooser closes it and the page stays', async 
   await expect(mainPage(page)).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: /DELIVER TO/ }).click();
   await expect(chooser(page)).toBeVisible();
+  await settled(page);
   await page.mouse.click(200, 20);
   await expect(chooser(page)).toBeHidden();
   await expect(page.getByText('DELIVER TO')).toBeVisible();

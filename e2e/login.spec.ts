@@ -66,6 +66,27 @@ test('below 100 "Next" shows the minimum order toast and stays', async ({ page }
   await expect(page.getByText('Think Rerovar - Think Zelvo')).toHaveCount(0);
 });
 
+test("with the dialogs' code out of reach, the no-internet dialog still shows, drawn plain", async ({
+  page,
+  context,
+}) => {
+  // The overlay layer's code cannot be fetched (as offline before it ever loaded).
+  await page.route(/\/assets\/(ionicLayer|ionicSetup)-[^/]*\.js$/, (route) => route.abort());
+  const bar = await mainPageWithCart(page, '150.0');
+  await context.setOffline(true);
+  await bar.getByRole('button', { name: 'Next' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'No internet connection' });
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeVisible();
+
+  await context.setOffline(false);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Think Rerovar - Think Zelvo')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
+
 test('offline, "Next" shows the no-internet dialog until the network returns', async ({ page, context }) => {
   const bar = await mainPageWithCart(page, '150.0');
   await context.setOffline(true);

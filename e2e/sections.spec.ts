@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './overlays';
 
 // Capacitor's preferences on the web: localStorage under "CapacitorStorage.<key>", values with their kind.
 const pref = (key: string) => `CapacitorStorage.${key}`;
@@ -14,16 +15,6 @@ async function homePage(page: Page) {
   await page.goto('/');
   await expect(page.locator('[data-page="MainPage"]')).toBeVisible({ timeout: 10_000 });
 }
-
-/** Waits until the open dialog has finished sliding in, so a tap lands on it. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-modal.show-modal')].every((modal) =>
-      (modal.shadowRoot?.querySelector('.modal-wrapper')?.getAnimations() ?? []).every(
-        (animation) => animation.playState === 'finished',
-      ),
-    ),
-  );
 
 const section = (page: Page, anchor: string) => page.locator(`[data-page="MainPage"] #${anchor}`);
 

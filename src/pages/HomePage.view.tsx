@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { State } from '../ui/page';
 import { StateView } from '../ui/shell/StateView';
 import { useListenable } from '../ui/shell/useListenable';
 import type { ViewProps } from '../ui/shell/views';
 import * as myWidgets from '../utils/myWidgets.view';
 import { answeringSections } from '../widgets/homeSlots';
+import { SectionDrawing } from './sectionDrawing';
 import {
   HINT_SHOWN_MS,
   HOME_SECTIONS,
@@ -19,15 +20,8 @@ import './HomePage.css';
 /** How far the page must be pulled down past its top to refresh. */
 const PULL_TO_REFRESH_PX = 70;
 
-/**
- * Sections are drawn only near the visible part of the page: the page's data all loads at once, but
- * the carousels, product rows and their images farther down cost the phone nothing until the
- * shopper comes near. Those in view are drawn before the first paint; once the page has settled
- * (`LOOK_AHEAD_AFTER_MS`), sections within `DRAW_AHEAD` screens below (or above) are drawn ahead of
- * the scroll, one at a time, so the phone never stalls on several at once.
- */
+/** Once the shopper scrolls, sections within this many screens of the view are drawn ahead. */
 const DRAW_AHEAD = 0.5;
-const LOOK_AHEAD_AFTER_MS = 1000;
 
 /**
  * How long the sections may stay out of sight while their first answers come. Placeholders and the
@@ -36,84 +30,41 @@ const LOOK_AHEAD_AFTER_MS = 1000;
  */
 const REVEAL_WITHIN_MS = 300;
 
-/** Whether the sections are shown: once every one has had its answer, or at the latest after `REVEAL_WITHIN_MS`. */
-function useRevealed(state: _HomePageState): boolean {
+/**
+ * Whether the sections are shown: once those in view are drawn, and every section has had its
+ * answer or `REVEAL_WITHIN_MS` have passed.
+ */
+function useRevealed(state: _HomePageState, drawing: SectionDrawing): boolean {
   const [revealed, setRevealed] = useState(false);
   useEffect(() => {
     if (revealed) return;
     const sections = answeringSections(state.sections);
+    let waited = false;
     const check = () => {
-      if (sections.every((section) => section.answered)) setRevealed(true);
+      if (drawing.settled && (waited || sections.every((section) => section.answered))) setRevealed(true);
     };
-    const stops = sections.map((section) => section.addListener(check));
-    const timer = setTimeout(() => setRevealed(true), REVEAL_WITHIN_MS);
+    const stops = [...sections.map((section) => section.addListener(check)), drawing.onSettled(check)];
+    const timer = setTimeout(() => {
+      waited = true;
+      check();
+    }, REVEAL_WITHIN_MS);
     check();
     return () => {
       clearTimeout(timer);
       for (const stop of stops) stop();
     };
-  }, [revealed, state]);
+  }, [revealed, state, drawing]);
   return revealed;
 }
 
-/** Whether `element` lies within `ahead` screens of the visible part of `page`. */
-function isNear(element: Element, page: Element, ahead: number): boolean {
-  const visible = page.getBoundingClientRect();
-  const box = element.getBoundingClientRect();
-  const margin = visible.height * ahead;
-  return visible.height > 0 && box.top < visible.bottom + margin && box.bottom > visible.top - margin;
-}
-
-// Sections waiting to be drawn, one per task.
-const drawQueue: (() => void)[] = [];
-
-function drawNext(): void {
-  drawQueue.shift()?.();
-  if (drawQueue.length > 0) setTimeout(drawNext, 0);
-}
-
-function queueDraw(draw: () => void): () => void {
-  drawQueue.push(draw);
-  if (drawQueue.length === 1) setTimeout(drawNext, 0);
-  return () => {
-    const at = drawQueue.indexOf(draw);
-    if (at >= 0) drawQueue.splice(at, 1);
-  };
-}
-
-/** Whether the element has come near the visible part of its page; once true, it stays. */
-function useDrawn(ref: RefObject<HTMLElement | null>): boolean {
+/** Whether the element is drawn yet; once true, it stays. */
+function useDrawn(drawing: SectionDrawing, ref: RefObject<HTMLElement | null>): boolean {
   const [drawn, setDrawn] = useState(false);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = ref.current;
     if (drawn || !element) return;
-    const page = element.closest('.page');
-    if (typeof IntersectionObserver === 'undefined' || !page || isNear(element, page, 0)) {
-      setDrawn(true);
-      return;
-    }
-    let unqueue: (() => void) | undefined;
-    const watch = (ahead: number) => {
-      const observer = new IntersectionObserver(
-        (entries) => {
-          if (entries.some((entry) => entry.isIntersecting)) unqueue ??= queueDraw(() => setDrawn(true));
-        },
-        { root: page, rootMargin: `${ahead * 100}% 0px` },
-      );
-      observer.observe(element);
-      return observer;
-    };
-    let observer = watch(0);
-    const timer = setTimeout(() => {
-      observer.disconnect();
-      observer = watch(DRAW_AHEAD);
-    }, LOOK_AHEAD_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      observer.disconnect();
-      unqueue?.();
-    };
-  }, [drawn, ref]);
+    return drawing.watch(element, () => setDrawn(true));
+  }, [drawing, drawn, ref]);
   return drawn;
 }
 
@@ -178,8 +129,10 @@ function useScroller(state: _HomePageState) {
     scroller.addEventListener('touchmove', onTouchMove, { passive: true });
     scroller.addEventListener('touchend', onTouchEnd);
     scroller.addEventListener('touchcancel', onTouchEnd);
-    onScroll();
+    // The offset as it stands, read after the first paint rather than forcing a layout before it.
+    const frame = requestAnimationFrame(onScroll);
     return () => {
+      cancelAnimationFrame(frame);
       detach();
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('touchstart', onTouchStart);
@@ -284,9 +237,17 @@ function sectionState(state: _HomePageState, section: HomeSection): State | unde
   return undefined;
 }
 
-function Section({ state, section }: { state: _HomePageState; section: HomeSection }) {
+function Section({
+  state,
+  section,
+  drawing,
+}: {
+  state: _HomePageState;
+  section: HomeSection;
+  drawing: SectionDrawing;
+}) {
   const ref = useRef<HTMLElement>(null);
-  const drawn = useDrawn(ref);
+  const drawn = useDrawn(drawing, ref);
   const child = sectionState(state, section);
   return (
     <section
@@ -306,9 +267,9 @@ function Section({ state, section }: { state: _HomePageState; section: HomeSecti
 }
 
 /** The branding block at the foot of the page, drawn once the shopper comes near it. */
-function Branding({ state }: { state: _HomePageState }) {
+function Branding({ state, drawing }: { state: _HomePageState; drawing: SectionDrawing }) {
   const ref = useRef<HTMLElement>(null);
-  const drawn = useDrawn(ref);
+  const drawn = useDrawn(drawing, ref);
   return (
     <section
       ref={ref}
@@ -350,7 +311,9 @@ function FloatingButtons({ state }: { state: _HomePageState }) {
 
 export default function HomePageView({ state }: ViewProps<_HomePageState>) {
   const { root, pull } = useScroller(state);
-  const revealed = useRevealed(state);
+  const [drawing] = useState(() => new SectionDrawing(DRAW_AHEAD));
+  useEffect(() => () => drawing.stop(), [drawing]);
+  const revealed = useRevealed(state, drawing);
   const spinning = state.refreshing || pull > 0;
   return (
     <div className="home" ref={root}>
@@ -368,11 +331,11 @@ export default function HomePageView({ state }: ViewProps<_HomePageState>) {
         {state.orderNoticeShown && <p className="home__notice">{ORDER_NOTICE}</p>}
         <div className={revealed ? 'home__sections' : 'home__sections home__sections--waiting'}>
           {HOME_SECTIONS.map((section) => (
-            <Section key={sectionAnchor(section)} state={state} section={section} />
+            <Section key={sectionAnchor(section)} state={state} section={section} drawing={drawing} />
           ))}
         </div>
       </div>
-      <Branding state={state} />
+      <Branding state={state} drawing={drawing} />
       {state.backToTopVisible && (
         <button type="button" className="home__top" onClick={() => state.backToTop()}>
           <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">

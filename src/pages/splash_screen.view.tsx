@@ -1,26 +1,30 @@
 import { useEffect } from 'react';
-import { loadIonic } from '../ui/shell/ionic';
 import { preloadView, type ViewProps } from '../ui/shell/views';
 import { HOME_VIEWS } from './HomePage';
 import type { _splash_screenState } from './splash_screen';
 
-/**
- * The views of the main page that follows, loaded while the splash stays up, and the overlay layer,
- * so the main page's first dialog (the no-internet one among them) opens at once, network or not.
- */
+/** The views of the main page that follows, loaded while the splash stays up. */
 const NEXT_VIEWS = ['MainPage', 'CartSummaryBar', ...HOME_VIEWS];
 /** The font faces the home page draws its texts with, loaded meanwhile too, so it draws in them at once. */
 const NEXT_FONTS = ['700 16px okra-bold', '900 16px okra-bold', '500 16px okra-medium'];
 
 export default function SplashScreenView({ state }: ViewProps<_splash_screenState>) {
   const url = state.widget.splashImageUrl;
-  // Once the splash image is drawn (or has failed), so they do not hold it up.
+  // Once the splash image has been painted (or has failed), so they do not hold it up.
   const imageSettled = state.imageStatus !== 'loading';
   useEffect(() => {
     if (!imageSettled) return;
-    for (const name of NEXT_VIEWS) preloadView(name);
-    loadIonic().catch(() => undefined);
-    for (const font of NEXT_FONTS) document.fonts?.load(font).catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        for (const name of NEXT_VIEWS) preloadView(name);
+        for (const font of NEXT_FONTS) document.fonts?.load(font).catch(() => undefined);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [imageSettled]);
   return (
     <div className="splash">

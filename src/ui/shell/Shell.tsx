@@ -2,35 +2,42 @@ import { useEffect, useState, type ComponentType } from 'react';
 import type { AppContext } from '../context';
 import type { Route } from '../navigator';
 import { loadIonic } from './ionic';
+import PlainOverlays from './PlainOverlays';
 import { StateView } from './StateView';
 import { useListenable } from './useListenable';
 
 type Layer = ComponentType<{ app: AppContext; routes: readonly Route[] }>;
 
 /**
- * The overlay layer, drawn once a dialog, sheet or toast needs it (the splash page loads it ahead,
- * so dialogs open at once and offline too). A failed load is tried again when an overlay is next
- * needed.
+ * The overlay layer: Ionic's, loaded when a dialog, sheet or toast first needs it (from the app's
+ * own files on the phone, so at once). While it cannot be loaded (offline, say), the overlays are
+ * drawn plain; it is tried again when an overlay is next needed.
  */
 function useOverlayLayer(app: AppContext, routes: readonly Route[]): Layer | null {
   useListenable(app.toasts);
   const [layer, setLayer] = useState<Layer | null>(null);
+  const [failed, setFailed] = useState(false);
   const overlays = routes.filter((r) => r.kind !== 'page').map((r) => r.id);
+  const needed = overlays.length > 0 || app.toasts.current.length > 0;
   // What is asked of the layer now: a new dialog or toast after a failed load asks again.
   const demand = `${overlays.join(',')}|${app.toasts.current.length}`;
-  const wanted = overlays.length > 0 || app.toasts.current.length > 0;
   useEffect(() => {
-    if (!wanted || layer) return;
+    if (!needed || layer) return;
     let live = true;
     loadIonic().then(
-      (m) => live && setLayer(() => m.default),
-      () => undefined,
+      (m) => {
+        if (!live) return;
+        setLayer(() => m.default);
+        setFailed(false);
+      },
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [demand, wanted, layer]);
-  return layer;
+  }, [demand, needed, layer]);
+  if (layer) return layer;
+  return failed ? PlainOverlays : null;
 }
 
 /**
