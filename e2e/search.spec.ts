@@ -72,3 +72,24 @@ test('a search that matches nothing shows the snack bar with its code', async ({
   await field.press('Enter');
   await expect(page.getByText('Something want wrong with error : 404')).toBeVisible();
 });
+
+test('a screen whose code could not be fetched offers "Try again", which loads it', async ({ page }) => {
+  let blocked = true;
+  await page.route(/\/assets\/SearchPage\.view-[^/]*\.js$/, (route) =>
+    blocked ? route.abort() : route.continue(),
+  );
+  await page.addInitScript(
+    (entries) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    },
+    { [pref('forcePopup-1')]: 's:Yes', [pref('dialogShown')]: 'b:true' },
+  );
+  await page.goto('/');
+  await page.locator('[data-page="MainPage"]').getByRole('button', { name: 'search' }).click();
+  const search = page.locator('[data-page="SearchPage"]');
+  await expect(search.getByText('This screen could not be loaded.')).toBeVisible({ timeout: 10_000 });
+
+  blocked = false;
+  await search.getByRole('button', { name: 'Try again' }).click();
+  await expect(search.getByRole('heading', { name: '#Recommended Item' })).toBeVisible();
+});
