@@ -8,7 +8,7 @@ import { SectionImage } from './sectionViews';
 function Banner({ src }: { src: string }) {
   return (
     <div className="event-slot__banner">
-      <SectionImage src={src} width={400} height={100} />
+      <SectionImage src={src} width={400} height={100} first />
     </div>
   );
 }

@@ -24,9 +24,11 @@ interface ImageProps {
   /** The drawn size, so the page keeps the image's place before it arrives. */
   width: number;
   height: number;
+  /** At the top of the page: fetched at once and ahead of the others, not when it comes into view. */
+  first?: boolean;
 }
 
-function LoadingImage({ src, width, height }: ImageProps) {
+function LoadingImage({ src, width, height, first }: ImageProps) {
   const [failed, setFailed] = useState(false);
   if (failed) return <ImageErrorIcon />;
   return (
@@ -36,7 +38,8 @@ function LoadingImage({ src, width, height }: ImageProps) {
       alt=""
       width={width}
       height={height}
-      loading="lazy"
+      loading={first ? 'eager' : 'lazy'}
+      fetchPriority={first ? 'high' : undefined}
       decoding="async"
       onError={() => setFailed(true)}
     />
@@ -44,10 +47,10 @@ function LoadingImage({ src, width, height }: ImageProps) {
 }
 
 /** An image stretched to fill its box; nothing while it loads, the error icon when it cannot. */
-export function SectionImage({ src, width, height }: ImageProps) {
+export function SectionImage({ src, width, height, first }: ImageProps) {
   const address = imageAddress(src);
   if (address === undefined) return <ImageErrorIcon />;
-  return <LoadingImage key={address} src={address} width={width} height={height} />;
+  return <LoadingImage key={address} src={address} width={width} height={height} first={first} />;
 }
 
 /** An entry's image as a button; a tap hands the entry to `onOpen`. */
