@@ -161,6 +161,9 @@ async function audit(url: string, storage: Record<string, string>): Promise<Audi
       const metric = lhr.audits[id];
       return metric ? [`${metric.title}: ${metric.displayValue ?? ''}`] : [];
     });
+    // Lighthouse's own measure of this machine's speed: the simulated phone is this machine slowed
+    // four times, so on a busy machine (a lower index) the same page scores lower.
+    lines.push(`Machine benchmark index: ${Math.round(lhr.environment.benchmarkIndex)}`);
     const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
     return { score, lines, lhr, trace: result.artifacts.Trace };
   } finally {
