@@ -1,20 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settled } from './overlays';
+import { pref, returningShopper } from './shopper';
 
-// Capacitor's preferences on the web: localStorage under "CapacitorStorage.<key>", values with their kind.
-const pref = (key: string) => `CapacitorStorage.${key}`;
 const readPref = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), pref(key));
-
-/** A shopper past the first run: no city chooser opens by itself. */
-async function returningShopper(page: Page) {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    },
-    { [pref('forcePopup-1')]: 's:Yes', [pref('dialogShown')]: 'b:true' },
-  );
-}
 
 const mainPage = (page: Page) => page.locator('[data-page="MainPage"]');
 const chooser = (page: Page) => page.getByRole('dialog', { name: 'Choose your Delivery Location' });

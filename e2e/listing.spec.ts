@@ -1,15 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-// A shopper who has been through the first-run city chooser (Capacitor's preferences in localStorage).
-const pref = (key: string) => `CapacitorStorage.${key}`;
+import { returningShopper } from './shopper';
 
 async function openHome(page: Page) {
-  await page.addInitScript(
-    (entries) => {
-      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-    },
-    { [pref('forcePopup-1')]: 's:Yes', [pref('dialogShown')]: 'b:true' },
-  );
+  await returningShopper(page);
   await page.goto('/');
   await expect(page.locator('[data-page="MainPage"]')).toBeVisible({ timeout: 10_000 });
 }

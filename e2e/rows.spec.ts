@@ -1,17 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
-// Capacitor's preferences on the web: localStorage under "CapacitorStorage.<key>", values with their kind.
-const pref = (key: string) => `CapacitorStorage.${key}`;
-
-/** A shopper past the first run: no city chooser opens by itself. */
-async function returningShopper(page: Page) {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    },
-    { [pref('forcePopup-1')]: 's:Yes', [pref('dialogShown')]: 'b:true' },
-  );
-}
+import { expect, test, type Locator } from '@playwright/test';
+import { pref, returningShopper } from './shopper';
 
 /**
  * Taps `button` and reads the cart bar as it stands when the next frame starts, before it paints:

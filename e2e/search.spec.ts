@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-
-// A shopper who has been through the first-run city chooser (Capacitor's preferences in localStorage).
-const pref = (key: string) => `CapacitorStorage.${key}`;
+import { returningShopper } from './shopper';
 
 /** From the home page's search box to the search page, with its picks shown. */
 async function openSearch(page: Page) {
-  await page.addInitScript(
-    (entries) => {
-      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-    },
-    { [pref('forcePopup-1')]: 's:Yes', [pref('dialogShown')]: 'b:true' },
-  );
+  await returningShopper(page);
   await page.goto('/');
   await page.locator('[data-page="MainPage"]').getByRole('button', { name: 'search' }).click();
   const search = page.locator('[data-page="SearchPage"]');
@@ -78,12 +71,7 @@ test('a screen whose code could not be fetched offers "Try again", which loads i
   await page.route(/\/assets\/SearchPage\.view-[^/]*\.js$/, (route) =>
     blocked ? route.abort() : route.continue(),
   );
-  await page.addInitScript(
-    (entries) => {
-      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-    },
-    { [pref('forcePopup-1')]: 's:Yes', [pref('dialogShown')]: 'b:true' },
-  );
+  await returningShopper(page);
   await page.goto('/');
   await page.locator('[data-page="MainPage"]').getByRole('button', { name: 'search' }).click();
   const search = page.locator('[data-page="SearchPage"]');

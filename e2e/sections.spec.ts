@@ -1,17 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { settled } from './overlays';
-
-// Capacitor's preferences on the web: localStorage under "CapacitorStorage.<key>", values with their kind.
-const pref = (key: string) => `CapacitorStorage.${key}`;
+import { returningShopper } from './shopper';
 
 /** A shopper past the first run, so no city chooser opens by itself: the default city's home page. */
 async function homePage(page: Page) {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    },
-    { [pref('forcePopup-1')]: 's:Yes', [pref('dialogShown')]: 'b:true' },
-  );
+  await returningShopper(page);
   await page.goto('/');
   await expect(page.locator('[data-page="MainPage"]')).toBeVisible({ timeout: 10_000 });
 }
