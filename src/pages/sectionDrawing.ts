@@ -14,7 +14,6 @@ export class SectionDrawing {
   private readonly listeners = new Set<() => void>();
   private observer: IntersectionObserver | undefined;
   private root: Element | null = null;
-  private margin = 0;
   private seen = false;
   private stopped = false;
 
@@ -53,7 +52,6 @@ export class SectionDrawing {
   }
 
   private observe(screens: number): IntersectionObserver {
-    this.margin = screens;
     const observer = new IntersectionObserver((entries) => this.seenEntries(entries), {
       root: this.root,
       rootMargin: `${screens * 100}% 0px`,
@@ -98,7 +96,6 @@ export class SectionDrawing {
   private unwatch(element: Element): void {
     if (!this.targets.delete(element)) return;
     this.observer?.unobserve(element);
-    if (this.targets.size === 0 && this.margin === this.ahead) this.observer?.disconnect();
   }
 
   private settle(): void {

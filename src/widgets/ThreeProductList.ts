@@ -63,13 +63,13 @@ export class ThreeProductList extends Page<_ThreeProductListState> {
 
 export class _ThreeProductListState extends ProductRowState<ThreeProductList> {
   categoryName = '';
-  /** Set once the load has ended, whatever its outcome. */
-  answered = false;
   categoryId = '';
   /** The category's banner, for the listing that "see all" opens. */
   mobBnrImg = '';
   /** ARGB colour behind every card's image; set before the row first shows. */
   backgroundColorOfProductImage = LIGHT_GREY;
+  /** Set once the load has ended, whatever its outcome. */
+  answered = false;
 
   get rowCategoryName(): string {
     return this.categoryName;

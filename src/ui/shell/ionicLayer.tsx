@@ -1,6 +1,5 @@
-// The overlays (dialogs, sheets, toasts), drawn with Ionic: loaded while the splash page stays up,
-// or when the first overlay is needed. Keeping Ionic out of the first screen keeps it small and quick
-// to draw, and the main page does not wait for it.
+// The overlays (dialogs, sheets, toasts), drawn with Ionic: loaded when the first overlay is needed.
+// Keeping Ionic out of the first screen keeps it small and quick to draw, and no page waits for it.
 import type { AppContext } from '../context';
 import type { Route } from '../navigator';
 import { IonModal, IonToast } from './ionicOverlays';
