@@ -25,13 +25,39 @@ type View = ComponentType<ViewProps>;
 const loaded = new Map<string, View>();
 const pending = new Map<string, LazyExoticComponent<View>>();
 
+// Views whose chunk could not be fetched, with the chunk's address. The browser keeps a failed module
+// import for the life of the page, so a retry imports that address afresh (a query makes it a new one).
+const failedChunks = new Map<string, string>();
+let retries = 0;
+
+/** The script address a failed dynamic import names in its message, if it names one. */
+export function failedModuleUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  return /\b[a-z][a-z0-9+.-]*:\/\/[^\s'"]+\.js\b(?:\?[^\s'"]*)?/i.exec(message)?.[0];
+}
+
+function importView(name: string): Promise<ViewModule> | undefined {
+  const loader = loaders.get(name);
+  if (!loader) return undefined;
+  const chunk = failedChunks.get(name);
+  if (!chunk) return loader();
+  const fresh = `${chunk}${chunk.includes('?') ? '&' : '?'}retry=${++retries}`;
+  return import(/* @vite-ignore */ fresh) as Promise<ViewModule>;
+}
+
 function load(name: string): Promise<ViewModule> | undefined {
-  return loaders
-    .get(name)?.()
-    .then((module) => {
+  return importView(name)?.then(
+    (module) => {
       loaded.set(name, module.default);
+      failedChunks.delete(name);
       return module;
-    });
+    },
+    (error: unknown) => {
+      const chunk = failedModuleUrl(error);
+      if (chunk && !failedChunks.has(name)) failedChunks.set(name, chunk);
+      throw error;
+    },
+  );
 }
 
 export function viewFor(name: string): View | LazyExoticComponent<View> | undefined {
