@@ -1,11 +1,18 @@
 /** Something a view can watch: it calls its listeners whenever it changed. */
 export interface Listenable {
   addListener(listener: () => void): () => void;
+  /** How many times it has notified: a view compares it to tell whether it missed a change. */
+  readonly changes: number;
 }
 
 /** The observable base of stores and page states. */
 export class ChangeNotifier implements Listenable {
   private readonly listeners = new Set<() => void>();
+  private changeCount = 0;
+
+  get changes(): number {
+    return this.changeCount;
+  }
 
   /** Adds a listener; the returned function removes it again. */
   addListener(listener: () => void): () => void {
@@ -22,6 +29,7 @@ export class ChangeNotifier implements Listenable {
   }
 
   notifyListeners(): void {
+    this.changeCount++;
     for (const listener of [...this.listeners]) listener();
   }
 }
