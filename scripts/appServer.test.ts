@@ -27,6 +27,13 @@ describe('app server', () => {
     expect(res.headers.get('Content-Type')).toContain(type);
   });
 
+  it.each([
+    ['/', 'no-cache'],
+    ['/assets/index-a1.js', 'public, max-age=31536000, immutable'],
+  ])('lets browsers keep only the hashed files: %s', async (path, cacheControl) => {
+    expect((await get(path)).headers.get('Cache-Control')).toBe(cacheControl);
+  });
+
   it('hands the backend calls and images to the sandbox on the same origin', async () => {
     const splash = await get('/api/get/brndtl/type/Splash%20Screen');
     expect(await splash.json()).toEqual({ image: 'http://127.0.0.1:8080/images/splash.png' });

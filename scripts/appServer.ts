@@ -8,12 +8,22 @@ import type { Sandbox } from '../sandbox/app';
  * Static files of `distDir` (`/` is index.html) for GET and HEAD; everything else, and any path that
  * names no built file, goes to the sandbox. The app's default backend base URL is its own origin, so
  * its calls land on the sandbox here. Text replies (scripts, styles, JSON) go out compressed, as any
- * production server sends them.
+ * production server sends them. The build's files under assets/ carry their content's hash in their
+ * names, so browsers may keep them for good; index.html, which names them, is checked every time.
  */
 export function createAppServer(distDir: string, sandbox: Sandbox): Hono {
   const app = new Hono();
   app.use(compress());
-  app.get('*', serveStatic({ root: distDir }));
+  // Set once the static handler has found the file (the header it could set itself is lost when
+  // the reply goes through app.request, as in the tests).
+  const builtFiles = new WeakSet<Request>();
+  app.get('*', async (c, next) => {
+    await next();
+    if (!builtFiles.has(c.req.raw)) return;
+    const hashed = c.req.path.startsWith('/assets/');
+    c.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+  });
+  app.get('*', serveStatic({ root: distDir, onFound: (_path, c) => void builtFiles.add(c.req.raw) }));
   app.all('*', (c) => sandbox.fetch(c.req.raw));
   return app;
 }

@@ -1,7 +1,7 @@
 // `npm run lighthouse`: the performance audit of the home page, as a phone sees it. It serves the
 // built app with the sandbox (scripts/start.ts) on a free loopback port, over HTTPS with HTTP/2 as
 // a production host serves it (a throwaway self-signed certificate made with openssl, which the
-// audited browser is told to accept), runs Lighthouse's mobile performance category in Debian's
+// audited browser is told to trust by its key, so it caches as over any valid certificate), runs Lighthouse's mobile performance category in Debian's
 // Chromium (CHROME_PATH, else the one the browser tests use), prints the scores and their metrics,
 // and fails when the home page's score is below the target.
 //
@@ -11,7 +11,8 @@
 // points on a busy machine, so the home page is audited RUNS times and its median run counts.
 // LIGHTHOUSE_REPORT=<file> writes that run's whole report (LIGHTHOUSE_TRACE=<file>: its trace).
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash, X509Certificate } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -48,8 +49,11 @@ function freePort(): Promise<number> {
   });
 }
 
-/** A self-signed certificate for 127.0.0.1 in a new temporary folder. */
-function makeCertificate(): { dir: string; key: string; cert: string } {
+/**
+ * A self-signed certificate for 127.0.0.1 in a new temporary folder, with the hash of its public key
+ * (what Chromium's --ignore-certificate-errors-spki-list takes).
+ */
+function makeCertificate(): { dir: string; key: string; cert: string; spki: string } {
   const dir = mkdtempSync(join(tmpdir(), 'lighthouse-tls-'));
   const key = join(dir, 'key.pem');
   const cert = join(dir, 'cert.pem');
@@ -74,7 +78,8 @@ function makeCertificate(): { dir: string; key: string; cert: string } {
     ],
     { stdio: 'ignore' },
   );
-  return { dir, key, cert };
+  const publicKey = new X509Certificate(readFileSync(cert)).publicKey.export({ type: 'spki', format: 'der' });
+  return { dir, key, cert, spki: createHash('sha256').update(publicKey).digest('base64') };
 }
 
 /** Whether the server answers 200 at `url` (its certificate is our own, so it is not checked). */
@@ -130,7 +135,7 @@ interface Audit {
   trace: unknown;
 }
 
-async function audit(url: string, storage: Record<string, string>): Promise<Audit> {
+async function audit(url: string, spki: string, storage: Record<string, string>): Promise<Audit> {
   const chromePath = process.env.CHROME_PATH || findChromium() || '/usr/bin/chromium';
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -142,8 +147,9 @@ async function audit(url: string, storage: Record<string, string>): Promise<Audi
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      // The app server's certificate is the throwaway one this script made.
-      '--ignore-certificate-errors',
+      // The app server's certificate is the throwaway one this script made. Trusted by its key, not
+      // by ignoring certificate errors: over a certificate error Chromium keeps nothing in its cache.
+      `--ignore-certificate-errors-spki-list=${spki}`,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
@@ -194,7 +200,7 @@ async function main(): Promise<void> {
     await waitForServer(url, server);
     console.log(`Lighthouse, mobile, performance: ${url}`);
     const runs: Audit[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await audit(url, RETURNING_SHOPPER));
+    for (let i = 0; i < RUNS; i++) runs.push(await audit(url, tls.spki, RETURNING_SHOPPER));
     const median = [...runs].sort((a, b) => a.score - b.score)[Math.floor(RUNS / 2)]!;
     console.log(`Home page, city chosen (median of ${RUNS} runs: ${runs.map((r) => r.score).join(', ')}):`);
     for (const line of median.lines) console.log(`  ${line}`);
@@ -203,7 +209,7 @@ async function main(): Promise<void> {
     if (report) writeFileSync(report, JSON.stringify(median.lhr, null, 1));
     const trace = process.env.LIGHTHOUSE_TRACE;
     if (trace) writeFileSync(trace, JSON.stringify(median.trace));
-    const first = await audit(url, {});
+    const first = await audit(url, tls.spki, {});
     console.log('First visit, with the city prompt:');
     for (const line of first.lines) console.log(`  ${line}`);
     console.log(`  Performance score: ${first.score}`);
