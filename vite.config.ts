@@ -1,5 +1,4 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 
 // Ionic's packages carry no `sideEffects` flag, so by default the bundler keeps every component it
 // could reach. Declaring them free of side effects (apart from their CSS and the custom-element
@@ -13,14 +12,30 @@ const mainPageViews = [
   /\/src\/widgets\/(CartSummaryBar|EventWidget|SliderWidget|slider_section|PosterWidget|BigBanner|ThreeProductList|ProductRowCard|ThreeAddtoCart|MyClipper|categorywidget|subcategorywidget|homeBottomBranding)\.view\.tsx$/,
   /\/src\/widgets\/(sectionViews|productCardParts|HomeCategory|BannerCard)\.tsx$/,
   /\/src\/utils\/myWidgets\.view\.tsx$/,
-  /\/node_modules\/swiper\//,
+  // Swiper, but not the zoom module only the image zoom page uses.
+  /\/node_modules\/swiper\/(?!modules\/zoom)/,
+];
+
+// The views are written against React's API and drawn by Preact's compatibility layer, which runs
+// the same components (hooks, Suspense, lazy views, error boundaries, portals) at a tenth of
+// react-dom's size: the first screen's script halves, and with it the time to the first paint on a
+// slow phone. TypeScript still checks the views against React's types.
+const reactOnPreact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
 ];
 
 export default defineConfig({
-  plugins: [react()],
   base: './',
+  resolve: { alias: reactOnPreact },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   build: {
     target: 'es2022',
+    // The home page's Latin-1 font faces travel inside its style sheet (src/homeFonts.css).
+    assetsInlineLimit: (file: string) => (/inter-latin1-\d+\.woff2$/.test(file) ? true : undefined),
     sourcemap: false,
     rolldownOptions: {
       output: {

@@ -16,6 +16,7 @@ import {
   type SearchHints,
 } from './HomePage';
 import './HomePage.css';
+import '../homeFonts.css';
 
 /** How far the page must be pulled down past its top to refresh. */
 const PULL_TO_REFRESH_PX = 70;

@@ -1,6 +1,3 @@
-import bold from '@fontsource/inter/files/inter-latin-700-normal.woff2?url';
-import black from '@fontsource/inter/files/inter-latin-900-normal.woff2?url';
-import medium from '@fontsource/inter/files/inter-latin-500-normal.woff2?url';
 import { useEffect } from 'react';
 import { preloadView, type ViewProps } from '../ui/shell/views';
 import { HOME_VIEWS } from './HomePage';
@@ -8,19 +5,6 @@ import type { _splash_screenState } from './splash_screen';
 
 /** The views of the main page that follows, loaded while the splash stays up. */
 const NEXT_VIEWS = ['MainPage', 'CartSummaryBar', ...HOME_VIEWS];
-/**
- * The font files the home page draws its texts with (the Latin faces of okra-bold, its heaviest
- * weight and okra-medium), loaded meanwhile too, so it draws in them at once.
- */
-const NEXT_FONTS = [bold, black, medium];
-
-/**
- * Fetches a font file the way the browser fetches a face (CORS, same-origin credentials) into the HTTP
- * cache, where the face finds it when the home page first draws text in it.
- */
-function preloadFont(href: string): void {
-  fetch(href, { mode: 'cors', credentials: 'same-origin' }).catch(() => undefined);
-}
 
 export default function SplashScreenView({ state }: ViewProps<_splash_screenState>) {
   const url = state.widget.splashImageUrl;
@@ -32,7 +16,6 @@ export default function SplashScreenView({ state }: ViewProps<_splash_screenStat
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         for (const name of NEXT_VIEWS) preloadView(name);
-        for (const href of NEXT_FONTS) preloadFont(href);
       });
     });
     return () => {

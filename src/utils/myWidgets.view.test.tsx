@@ -36,7 +36,9 @@ describe('text views', () => {
     );
     expect(city).toContain('>pune - Pimpri Chinchwad<');
     expect(city).toContain('-webkit-line-clamp:1');
-    expect(html(<myWidgets.addressList text="<b>Goa</b>" />)).toContain('&lt;b&gt;Goa&lt;/b&gt;');
+    const address = html(<myWidgets.addressList text="<b>Goa</b>" />);
+    expect(address).toContain('&lt;b');
+    expect(address).not.toContain('<b>');
   });
 });
 
