@@ -10,10 +10,10 @@ const sideEffectFree = [/node_modules\/@ionic\/(core|react)\//, /node_modules\/i
 const mainPageViews = [
   /\/src\/pages\/(MainPage|HomePage)\.view\.tsx$/,
   /\/src\/widgets\/(CartSummaryBar|EventWidget|SliderWidget|slider_section|PosterWidget|BigBanner|ThreeProductList|ProductRowCard|ThreeAddtoCart|MyClipper|categorywidget|subcategorywidget|homeBottomBranding)\.view\.tsx$/,
-  /\/src\/widgets\/(sectionViews|productCardParts|HomeCategory|BannerCard)\.tsx$/,
+  /\/src\/widgets\/(sectionViews|productCardParts|HomeCategory|BannerCard|lateSwiper)\.tsx$/,
   /\/src\/utils\/myWidgets\.view\.tsx$/,
-  // Swiper, but not the zoom module only the image zoom page uses.
-  /\/node_modules\/swiper\/(?!modules\/zoom)/,
+  // Swiper's style sheets; its code comes after the first draw (widgets/lateSwiper.tsx).
+  /\/node_modules\/swiper\/.*\.css$/,
 ];
 
 // The views are written against React's API and drawn by Preact's compatibility layer, which runs
@@ -41,7 +41,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // Everything the first screen loads stays in one chunk, as without the group below.
+            // Everything the first screen loads stays in one chunk, as without the groups below.
             { name: 'first-screen', tags: ['$initial'], priority: 2 },
             {
               name: 'main-page',
@@ -50,6 +50,9 @@ export default defineConfig({
               // Only the listed modules: what they use from the first screen stays there.
               includeDependenciesRecursively: false,
             },
+            // Swiper's code in one chunk of its own, for the home page's carousels (fetched after its
+            // first draw), the product sheet and the zoom page.
+            { name: 'swiper', priority: 1, test: /\/node_modules\/swiper\/.*\.m?js$/ },
           ],
         },
       },

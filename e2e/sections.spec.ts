@@ -156,3 +156,25 @@ test('the sections keep their sizes', async ({ page }) => {
   near((await box('home-slot-16', '.big-banner-slot')).height, viewport.height / 2);
   near((await box('home-homeBottomBranding', '.home-branding__block')).height, 250);
 });
+
+test("the card swiper's first slide shows in its place before Swiper's code arrives, and Swiper takes over there", async ({
+  page,
+}) => {
+  let held = true;
+  await page.route(/\/assets\/swiper-[^/]*\.js$/, async (route) => {
+    while (held) await new Promise((resolve) => setTimeout(resolve, 50));
+    await route.continue();
+  });
+  await homePage(page);
+  const swiper = section(page, 'home-slot-2').locator('.card-swiper');
+  await expectDrawn(swiper.locator('.swiper-slide-active img'));
+  await expect(swiper.locator('.swiper-pagination-bullet-active')).toHaveCount(1);
+  await expect(swiper).not.toHaveClass(/swiper-initialized/);
+  const still = (await swiper.boundingBox())!;
+  const stillImage = (await swiper.locator('.swiper-slide-active img').boundingBox())!;
+
+  held = false;
+  await expect(swiper).toHaveClass(/swiper-initialized/, { timeout: 10_000 });
+  expect(await swiper.boundingBox()).toEqual(still);
+  expect(await swiper.locator('.swiper-slide-active img').boundingBox()).toEqual(stillImage);
+});

@@ -5,6 +5,7 @@ import { useListenable } from '../ui/shell/useListenable';
 import type { ViewProps } from '../ui/shell/views';
 import * as myWidgets from '../utils/myWidgets.view';
 import { answeringSections } from '../widgets/homeSlots';
+import { fetchSwiperNow } from '../widgets/lateSwiper';
 import { SectionDrawing } from './sectionDrawing';
 import {
   HINT_SHOWN_MS,
@@ -30,6 +31,9 @@ const DRAW_AHEAD = 0.5;
  * straight away with their content, without the page jumping; slower ones show their placeholders.
  */
 const REVEAL_WITHIN_MS = 300;
+
+/** How long after the sections show the carousels fetch Swiper's code. */
+const SWIPER_AFTER_REVEAL_MS = 500;
 
 /**
  * Whether the sections are shown: once those in view are drawn, and every section has had its
@@ -315,6 +319,13 @@ export default function HomePageView({ state }: ViewProps<_HomePageState>) {
   const [drawing] = useState(() => new SectionDrawing(DRAW_AHEAD));
   useEffect(() => () => drawing.stop(), [drawing]);
   const revealed = useRevealed(state, drawing);
+  // A moment after the sections show, the carousels fetch Swiper: not on the way to the page's
+  // largest paint, and long before their first turn.
+  useEffect(() => {
+    if (!revealed) return;
+    const timer = setTimeout(fetchSwiperNow, SWIPER_AFTER_REVEAL_MS);
+    return () => clearTimeout(timer);
+  }, [revealed]);
   const spinning = state.refreshing || pull > 0;
   return (
     <div className="home" ref={root}>

@@ -1,11 +1,10 @@
 import { useRef } from 'react';
-import { Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import type { ViewProps } from '../ui/shell/views';
 import * as myWidgets from '../utils/myWidgets.view';
 import { CARD_SWIPER_DELAY_MS, CARD_SWIPER_SPEED_MS, type _SliderWidgetState } from './SliderWidget';
+import { StillSwiper, useSwiper } from './lateSwiper';
 import { EntryImage, useAutoAdvance } from './sectionViews';
 
 export default function SliderWidgetView({ state }: ViewProps<_SliderWidgetState>) {
@@ -13,9 +12,28 @@ export default function SliderWidgetView({ state }: ViewProps<_SliderWidgetState
   // fresh period.
   const dragged = useRef(false);
   const auto = useAutoAdvance(CARD_SWIPER_DELAY_MS);
+  const swiper = useSwiper();
   if (!state.loaded) return <myWidgets.BannerSgimmer />;
   if (state.takesNoRoom) return null;
   const entries = state.entries;
+  const slides = entries.map((entry, i) => (
+    <EntryImage
+      key={i}
+      entry={entry}
+      onOpen={(e) => state.open(e)}
+      className="card-swiper__image"
+      width={400}
+      height={170}
+    />
+  ));
+  if (!swiper) {
+    return (
+      <div className="card-swiper-slot">
+        <StillSwiper className="card-swiper" slides={slides} bullets />
+      </div>
+    );
+  }
+  const { Swiper, SwiperSlide, Pagination } = swiper;
   return (
     <div className="card-swiper-slot">
       <Swiper
@@ -37,16 +55,8 @@ export default function SliderWidgetView({ state }: ViewProps<_SliderWidgetState
           else auto.resume();
         }}
       >
-        {entries.map((entry, i) => (
-          <SwiperSlide key={i}>
-            <EntryImage
-              entry={entry}
-              onOpen={(e) => state.open(e)}
-              className="card-swiper__image"
-              width={400}
-              height={170}
-            />
-          </SwiperSlide>
+        {slides.map((slide, i) => (
+          <SwiperSlide key={i}>{slide}</SwiperSlide>
         ))}
       </Swiper>
     </div>

@@ -1,5 +1,4 @@
 import type { Swiper as SwiperCore } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { ViewProps } from '../ui/shell/views';
 import * as myWidgets from '../utils/myWidgets.view';
@@ -12,6 +11,7 @@ import {
   carouselScale,
   type _slider_sectionState,
 } from './slider_section';
+import { useSwiper } from './lateSwiper';
 import { EntryImage, useAutoAdvance } from './sectionViews';
 
 type Slide = HTMLElement & { progress?: number };
@@ -36,8 +36,12 @@ function timePages(swiper: SwiperCore, durationMs: number): void {
 
 export default function SliderSectionView({ state }: ViewProps<_slider_sectionState>) {
   const auto = useAutoAdvance(CAROUSEL_DELAY_MS);
+  const swiper = useSwiper();
   if (!state.loaded) return <myWidgets.ListBannerShemeer />;
   if (state.takesNoRoom) return null;
+  // Drawn only near the screen, by when Swiper's code has long arrived; till then its placeholder.
+  if (!swiper) return <myWidgets.ListBannerShemeer />;
+  const { Swiper, SwiperSlide } = swiper;
   const pages = carouselPages(state.entries);
   return (
     <div className="carousel-slot">
