@@ -62,7 +62,8 @@ export function useSwiper(): SwiperParts | undefined {
 
 /**
  * Slides in Swiper's own markup and classes, first slide in front, with the pagination's bullets
- * when asked: what Swiper draws before anyone swipes, so nothing moves when it takes over.
+ * when asked (none for a single slide, which Swiper does not page): what Swiper draws before anyone
+ * swipes, so nothing moves when it takes over.
  */
 export function StillSwiper({
   className,
@@ -82,13 +83,15 @@ export function StillSwiper({
           </div>
         ))}
       </div>
-      {bullets && (
+      {bullets && slides.length > 1 && (
         <div className="swiper-pagination swiper-pagination-bullets swiper-pagination-horizontal">
           {slides.map((_, i) => (
             <span
               key={i}
               className={
-                i === 0 ? 'swiper-pagination-bullet swiper-pagination-bullet-active' : 'swiper-pagination-bullet'
+                i === 0
+                  ? 'swiper-pagination-bullet swiper-pagination-bullet-active'
+                  : 'swiper-pagination-bullet'
               }
             />
           ))}

@@ -25,8 +25,9 @@ type View = ComponentType<ViewProps>;
 const loaded = new Map<string, View>();
 const pending = new Map<string, LazyExoticComponent<View>>();
 
-// Views whose chunk could not be fetched, with the chunk's address. The browser keeps a failed module
-// import for the life of the page, so a retry imports that address afresh (a query makes it a new one).
+// Views whose own chunk could not be fetched, with the chunk's address. The browser keeps a failed
+// module import for the life of the page, so a retry imports that address afresh (a query makes it a
+// new one). A shared chunk that failed cannot be retried that way: its importers keep its address.
 const failedChunks = new Map<string, string>();
 let retries = 0;
 
@@ -54,7 +55,8 @@ function load(name: string): Promise<ViewModule> | undefined {
     },
     (error: unknown) => {
       const chunk = failedModuleUrl(error);
-      if (chunk && !failedChunks.has(name)) failedChunks.set(name, chunk);
+      const own = chunk?.slice(chunk.lastIndexOf('/') + 1).startsWith(`${name}.view`);
+      if (chunk && own && !failedChunks.has(name)) failedChunks.set(name, chunk);
       throw error;
     },
   );
