@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '../ChangeNotifier';
+import { useListenable } from './useListenable';
+
+class Counter extends ChangeNotifier {
+  value = 0;
+  bump(): void {
+    this.value++;
+    this.notifyListeners();
+  }
+}
+
+function CountView({ counter }: { counter: Counter }) {
+  useListenable(counter);
+  return <p>{counter.value}</p>;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('a view watching a notifier', () => {
+  it('redraws on a change that came before it subscribed, and on later ones', async () => {
+    const counter = new Counter();
+    const place = document.createElement('div');
+    createRoot(place).render(<CountView counter={counter} />);
+    // Drawn, but its subscription (an effect) has not run yet.
+    counter.bump();
+    await settle();
+    expect(place.textContent).toBe('1');
+    counter.bump();
+    await settle();
+    expect(place.textContent).toBe('2');
+  });
+});
