@@ -1,9 +1,10 @@
 // `npm run lighthouse`: the performance audit of the home page, as a phone sees it. It serves the
 // built app with the sandbox (scripts/start.ts) on a free loopback port, over HTTPS with HTTP/2 as
 // a production host serves it (a throwaway self-signed certificate made with openssl, which the
-// audited browser is told to trust by its key, so it caches as over any valid certificate), runs Lighthouse's mobile performance category in Debian's
-// Chromium (CHROME_PATH, else the one the browser tests use), prints the scores and their metrics,
-// and fails when the home page's score is below the target.
+// audited browser is told to trust by its key, so it caches as over any valid certificate), runs
+// Lighthouse's mobile performance category in Debian's Chromium (CHROME_PATH, else the one the
+// browser tests use), prints the scores and their metrics, and fails when the home page's score is
+// below the target.
 //
 // Two visits, each with an empty HTTP cache: the home page of a shopper who has chosen a city (the
 // page as it is every day; this one is held to the target), and the very first visit, over which the
