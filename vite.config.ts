@@ -8,11 +8,12 @@ const sideEffectFree = [/node_modules\/@ionic\/(core|react)\//, /node_modules\/i
 // The main page's views and the pieces they share go out as one chunk (with one style sheet): the
 // splash page loads them ahead in one request instead of some thirty small ones.
 const mainPageViews = [
-  /\/src\/pages\/(MainPage|HomePage)\.view\.tsx$/,
-  /\/src\/widgets\/(CartSummaryBar|EventWidget|SliderWidget|slider_section|PosterWidget|BigBanner|ThreeProductList|ProductRowCard|ThreeAddtoCart|MyClipper|categorywidget|subcategorywidget|homeBottomBranding)\.view\.tsx$/,
-  /\/src\/widgets\/(sectionViews|productCardParts|HomeCategory|BannerCard|lateSwiper)\.tsx$/,
+  /\/src\/pages\/(start\/MainPage|home\/HomePage)\.view\.tsx$/,
+  /\/src\/widgets\/home\/(EventWidget|SliderWidget|slider_section|PosterWidget|BigBanner|ThreeProductList|categorywidget|subcategorywidget|homeBottomBranding)\.view\.tsx$/,
+  /\/src\/widgets\/(cart\/CartSummaryBar|product\/ProductRowCard|product\/ThreeAddtoCart|product\/MyClipper)\.view\.tsx$/,
+  /\/src\/widgets\/(home\/sectionViews|product\/productCardParts|home\/HomeCategory|home\/BannerCard|home\/lateSwiper)\.tsx$/,
   /\/src\/utils\/myWidgets\.view\.tsx$/,
-  // Swiper's style sheets; its code comes after the first draw (widgets/lateSwiper.tsx).
+  // Swiper's style sheets; its code comes after the first draw (widgets/home/lateSwiper.tsx).
   /\/node_modules\/swiper\/.*\.css$/,
 ];
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, SANDBOX_ORIGIN, startApp } from './testing/harness';
-import type { _splash_screenState } from './pages/splash_screen';
+import type { _splash_screenState } from './pages/start/splash_screen';
 import { navigatorKey, splashImageUrl } from './main';
 
 const SPLASH_PATH = '/api/get/brndtl/type/Splash Screen';

@@ -1,7 +1,7 @@
 // The entry: prepares the platform, fetches the splash image address, then builds the root.
 import { path } from './lib/http';
 import { debugLog } from './lib/log';
-import { splash_screen } from './pages/splash_screen';
+import { splash_screen } from './pages/start/splash_screen';
 import type { Platform } from './platform/device';
 import type { Settings } from './settings';
 import { createAppContext, type AppContext } from './ui/context';

@@ -3,7 +3,7 @@ import { parseJson, stringifyJson } from '../lib/json';
 import { captureLog } from '../lib/log';
 import { CartData } from '../Model/CartData';
 import { readEach } from '../Model/fields';
-import { CartPage } from '../pages/CartPage';
+import { CartPage } from '../pages/cart/CartPage';
 import { createFakePlatform } from '../platform/fakes';
 import type { PrefValue } from '../platform/preferences';
 import { defaultSettings } from '../settings';

@@ -14,7 +14,7 @@ import { debugLog } from '../lib/log';
 import { doubleText, parseDecimal, plainText, roundToPaise } from '../lib/text';
 import { CartData } from '../Model/CartData';
 import { readEach } from '../Model/fields';
-import { CartPage } from '../pages/CartPage';
+import { CartPage } from '../pages/cart/CartPage';
 import type { SharedPreferences } from '../platform/preferences';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { AppContext } from '../ui/context';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../lib/log';
 import type { PushMessage, PushPermission } from '../platform/device';
-import { MainPage } from '../pages/MainPage';
-import type { RedirectCategorySubCategory } from '../pages/RedirectCategorySubCategory';
+import { MainPage } from '../pages/start/MainPage';
+import type { RedirectCategorySubCategory } from '../pages/catalogue/RedirectCategorySubCategory';
 import { startApp, type Harness } from '../testing/harness';
-import { PRODUCT_DETAIL_SHEET, type productDetailBottomSheet } from '../widgets/productDetailBottomSheet';
+import { PRODUCT_DETAIL_SHEET, type productDetailBottomSheet } from '../widgets/product/productDetailBottomSheet';
 import { NotificationServices, notificationRouted } from './NotificationServices';
 
 /** The app past its splash page, on the first main page, which routes the launch message as it starts. */

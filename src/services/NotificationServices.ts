@@ -4,13 +4,13 @@
 import { debugLog } from '../lib/log';
 import { plainText } from '../lib/text';
 import { navigatorKey } from '../main';
-import { MainPage } from '../pages/MainPage';
-import { RedirectCategorySubCategory } from '../pages/RedirectCategorySubCategory';
+import { MainPage } from '../pages/start/MainPage';
+import { RedirectCategorySubCategory } from '../pages/catalogue/RedirectCategorySubCategory';
 import type { NotificationChannel, PushMessage } from '../platform/device';
 import type { AppContext } from '../ui/context';
 import type { AppNavigator } from '../ui/navigator';
 import type { BuildContext } from '../ui/page';
-import { openProductDetailSheet } from '../widgets/productDetailBottomSheet';
+import { openProductDetailSheet } from '../widgets/product/productDetailBottomSheet';
 
 /** The one channel the app's notifications go to. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {

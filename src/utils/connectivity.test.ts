@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../testing/harness';
 import type { AlertDialogState } from '../ui/dialogs/AlertDialog';
-import type { NoInternetDialogState } from '../widgets/NoInternetDialog';
+import type { NoInternetDialogState } from '../ui/dialogs/NoInternetDialog';
 import { checkConnectivity, isOnline, type OfflineDialogKind } from './connectivity';
 
 describe('connectivity check', () => {

@@ -5,7 +5,7 @@ import { debugLog } from '../lib/log';
 import { AlertDialog } from '../ui/dialogs/AlertDialog';
 import type { AppContext } from '../ui/context';
 import type { BuildContext } from '../ui/page';
-import { NoInternetDialog } from '../widgets/NoInternetDialog';
+import { NoInternetDialog } from '../ui/dialogs/NoInternetDialog';
 
 export async function isOnline(app: AppContext): Promise<boolean> {
   try {

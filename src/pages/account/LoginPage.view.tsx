@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { preloadView, type ViewProps } from '../../ui/shell/views';
+import type { _LoginPageState } from './LoginPage';
+import { MOBILE_NUMBER_LENGTH } from './LoginPage';
+import './login.css';
+
+/** 0xAARRGGBB as a CSS colour. */
+function cssColor(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+export default function LoginPageView({ state }: ViewProps<_LoginPageState>) {
+  // The code page's offline alert must draw without the network: its views are fetched while there is one.
+  useEffect(() => {
+    preloadView('otp_page');
+    preloadView('AlertDialog');
+  }, []);
+  return (
+    <div className="login-page">
+      <div className="login-page__picture">
+        <img src="assets/img/login.webp" alt="" />
+        <button type="button" className="login-page__back" aria-label="back" onClick={() => state.onBack()}>
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path fill="#000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+          </svg>
+        </button>
+      </div>
+      <div className="login-page__form">
+        <div className="login-page__logo">
+          <img src="assets/img/logo.png" alt="Zelvo" width={57} height={57} />
+        </div>
+        <div className="login-page__title">Think Rerovar - Think Zelvo</div>
+        <div className="login-page__subtitle">Log in or sign up</div>
+        <label className="login-page__field">
+          <span className="login-page__prefix">{'   +91'}</span>
+          <input
+            type="tel"
+            inputMode="numeric"
+            autoComplete="tel-national"
+            aria-label="mobile number"
+            placeholder=" Enter mobile number"
+            maxLength={MOBILE_NUMBER_LENGTH}
+            value={state.phoneNumber}
+            onChange={(e) => state.onChanged(e.target.value)}
+          />
+        </label>
+        <button
+          type="button"
+          className="login-page__continue"
+          style={{ background: cssColor(state.buttonColor) }}
+          onClick={() => state.onContinue()}
+        >
+          Continue
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { IonProgressBar } from '../../ui/shell/ionicComponents';
+import type { JsonObject } from '../../lib/json';
+import type { ListingProductCard } from '../../widgets/product/ListingProductCard';
+import { ListingProductCardView } from '../../widgets/product/ListingProductCard.view';
+import { StateView } from '../../ui/shell/StateView';
+import type { ViewProps } from '../../ui/shell/views';
+import { productNameOf, RECOMMENDED_TITLE, type _SearchPageState } from './SearchPage';
+import { VirtualGrid } from './VirtualGrid';
+import './SearchPage.css';
+
+function Suggestions({ state }: { state: _SearchPageState }) {
+  return (
+    <VirtualGrid<JsonObject>
+      items={state.suggestions}
+      itemKey={(_map, index) => String(index)}
+      estimateHeight={45}
+      className="search__suggestions"
+      testId="search-suggestions"
+      renderItem={(map, index) => (
+        <button
+          type="button"
+          className={
+            index === state.suggestions.length - 1
+              ? 'search__suggestion search__suggestion--last'
+              : 'search__suggestion'
+          }
+          onClick={() => state.openProductMap(map)}
+        >
+          {productNameOf(map) ?? ''}
+        </button>
+      )}
+    />
+  );
+}
+
+function Recommendations({ state }: { state: _SearchPageState }) {
+  const picks = state.recommendations;
+  return (
+    <section className="search__recommended">
+      <h2 className="search__recommended-title">{RECOMMENDED_TITLE}</h2>
+      {picks.length === 0 ? (
+        <IonProgressBar type="indeterminate" />
+      ) : (
+        <div className="search__picks">
+          {picks.map((pick, i) => (
+            <button
+              key={i}
+              type="button"
+              className="search__pick"
+              onClick={() => state.openProductMap(pick.map)}
+            >
+              {pick.label}
+            </button>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function Results({ state }: { state: _SearchPageState }) {
+  return (
+    <VirtualGrid<ListingProductCard>
+      items={state.resultCards}
+      itemKey={(card, index) => `${card.key}-${index}`}
+      renderItem={(card) => <ListingProductCardView card={card} />}
+      columns={2}
+      gap={10}
+      estimateHeight={290}
+      className="search__results"
+      testId="search-results"
+      footer={<div style={{ height: 100 }} />}
+      onRefresh={() => state._refresh()}
+    />
+  );
+}
+
+function Body({ state }: { state: _SearchPageState }) {
+  switch (state.body) {
+    case 'results':
+      return <Results state={state} />;
+    case 'suggestions':
+      return <Suggestions state={state} />;
+    case 'noMatch':
+    case 'wait':
+      return <p className="search__none">{state.noMatchText}</p>;
+    case 'recommendations':
+      return <Recommendations state={state} />;
+  }
+}
+
+export default function SearchPageView({ state }: ViewProps<_SearchPageState>) {
+  return (
+    <div className="search">
+      <header className="search__bar">
+        <div className="search__field">
+          <button type="button" className="search__back" aria-label="back" onClick={() => state.back()}>
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+              <path fill="#000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+            </svg>
+          </button>
+          <input
+            type="search"
+            aria-label="search products"
+            enterKeyHint="search"
+            autoComplete="off"
+            value={state.text}
+            onChange={(e) => state.onSearchTextChanged(e.currentTarget.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void state.fetchDataForKeyWord(e.currentTarget.value);
+            }}
+          />
+        </div>
+      </header>
+      <main className="search__body">
+        <Body state={state} />
+      </main>
+      {state.cartBar.visible && <StateView state={state.cartBar} />}
+    </div>
+  );
+}
