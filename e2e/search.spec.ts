@@ -68,7 +68,7 @@ test('a search that matches nothing shows the snack bar with its code', async ({
 
 test('a screen whose code could not be fetched offers "Try again", which loads it', async ({ page }) => {
   let blocked = true;
-  await page.route(/\/assets\/SearchPage\.view-[^/]*\.js$/, (route) =>
+  await page.route(/\/assets\/SearchPage\.view-[^/?]*\.js(\?.*)?$/, (route) =>
     blocked ? route.abort() : route.continue(),
   );
   await returningShopper(page);

@@ -128,10 +128,17 @@ test('the CATEGORIES button opens the picker; its close button and a tap beside 
 test('the sections keep their sizes', async ({ page }) => {
   await homePage(page);
   const viewport = page.viewportSize()!;
+  // Swiper takes over the card swiper's markup when its code arrives, so a measure taken while the
+  // element is swapped is taken again.
   const box = async (anchor: string, selector: string) => {
-    const locator = (await shown(page, anchor)).locator(selector).first();
-    await locator.scrollIntoViewIfNeeded();
-    return (await locator.boundingBox())!;
+    let found: { x: number; y: number; width: number; height: number } | null = null;
+    await expect(async () => {
+      const locator = (await shown(page, anchor)).locator(selector).first();
+      await locator.scrollIntoViewIfNeeded({ timeout: 2000 });
+      found = await locator.boundingBox();
+      expect(found).not.toBeNull();
+    }).toPass();
+    return found!;
   };
   const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThan(1.5);
 

@@ -7,9 +7,11 @@ import { main } from './main';
 import { createDevicePlatform } from './platform/capacitor';
 import { settingsFromEnv } from './settings';
 import { Shell } from './ui/shell/Shell';
+import { setViewPreloader } from './ui/feature';
 import { preloadView } from './ui/shell/views';
 
-preloadView('splash_screen');
+void preloadView('splash_screen');
+setViewPreloader(preloadView);
 
 const root = createRoot(document.getElementById('root')!);
 void main(createDevicePlatform(window.location.href), settingsFromEnv(import.meta.env)).then((app) => {

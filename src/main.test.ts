@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, SANDBOX_ORIGIN, startApp } from './testing/harness';
 import type { _splash_screenState } from './pages/start/splash_screen';
-import { navigatorKey, splashImageUrl } from './main';
+import { splashImageUrl } from './main';
+import { navigatorKey } from './ui/navigator';
 
 const SPLASH_PATH = '/api/get/brndtl/type/Splash Screen';
 

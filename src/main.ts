@@ -4,15 +4,17 @@ import { debugLog } from './lib/log';
 import { splash_screen } from './pages/start/splash_screen';
 import type { Platform } from './platform/device';
 import type { Settings } from './settings';
-import { createAppContext, type AppContext } from './ui/context';
-import { GlobalKey } from './ui/GlobalKey';
-import type { AppNavigator } from './ui/navigator';
+import { CartDatas } from './provider/CartDatas';
+import { createContext, type AppContext } from './ui/context';
+import { navigatorKey } from './ui/navigator';
 
 /** The address of the splash image; set once by `getImage`, unset when the branding call failed. */
 export let splashImageUrl: string | undefined;
 
-/** The app's navigator, for code without a page of its own. */
-export const navigatorKey = new GlobalKey<AppNavigator>();
+/** The app's services, with the one cart store. */
+export function createAppContext(platform: Platform, settings: Settings, fetchFn?: typeof fetch): AppContext {
+  return createContext(platform, settings, (app) => new CartDatas(app), fetchFn);
+}
 
 /** The background push handler: it only initialises Firebase again. */
 export async function _firebaseMessagingBackgroundHandler(app: AppContext): Promise<void> {

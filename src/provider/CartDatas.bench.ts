@@ -6,7 +6,7 @@ import { stringifyJson } from '../lib/json';
 import { setLogSink } from '../lib/log';
 import { createFakePlatform } from '../platform/fakes';
 import { defaultSettings } from '../settings';
-import { createAppContext } from '../ui/context';
+import { createAppContext } from '../main';
 import { cartLine } from './cartLine.fixture';
 import type { CartDatas } from './CartDatas';
 

@@ -8,7 +8,7 @@ import { createFakePlatform } from '../platform/fakes';
 import type { PrefValue } from '../platform/preferences';
 import { defaultSettings } from '../settings';
 import { startApp } from '../testing/harness';
-import { createAppContext } from '../ui/context';
+import { createAppContext } from '../main';
 import type { AlertDialog, AlertDialogState } from '../ui/dialogs/AlertDialog';
 import { RED } from '../ui/toasts';
 import { cartLine } from './cartLine.fixture';

@@ -14,7 +14,7 @@ import { debugLog } from '../lib/log';
 import { doubleText, parseDecimal, plainText, roundToPaise } from '../lib/text';
 import { CartData } from '../Model/CartData';
 import { readEach } from '../Model/fields';
-import { CartPage } from '../pages/cart/CartPage';
+import { replaceWithCartPage } from '../pages/cart';
 import type { SharedPreferences } from '../platform/preferences';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { AppContext } from '../ui/context';
@@ -240,7 +240,7 @@ export class CartDatas extends ChangeNotifier {
       await this.save();
       const route = this.outOfStock?.route;
       if (route) context.navigator.removeRoute(route);
-      void context.navigator.replace(context.route, new CartPage('0'));
+      void replaceWithCartPage(context.navigator, context.route, '0');
       if (this.cartItems.length === 0) this.app.toasts.error('Cart is empty', 15);
     });
   }

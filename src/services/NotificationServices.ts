@@ -3,14 +3,13 @@
 // a category or sub-category listing, or a product's sheet.
 import { debugLog } from '../lib/log';
 import { plainText } from '../lib/text';
-import { navigatorKey } from '../main';
-import { MainPage } from '../pages/start/MainPage';
-import { RedirectCategorySubCategory } from '../pages/catalogue/RedirectCategorySubCategory';
+import { openListing } from '../pages/catalogue';
+import { pushMainPage } from '../pages/start';
 import type { NotificationChannel, PushMessage } from '../platform/device';
 import type { AppContext } from '../ui/context';
-import type { AppNavigator } from '../ui/navigator';
+import { navigatorKey, type AppNavigator } from '../ui/navigator';
 import type { BuildContext } from '../ui/page';
-import { openProductDetailSheet } from '../widgets/product/productDetailBottomSheet';
+import { openProductDetailSheet } from '../pages/product';
 
 /** The one channel the app's notifications go to. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -163,18 +162,16 @@ export class NotificationServices {
   handleMessage(context: RoutingContext, message: PushMessage): void {
     const { id, type, subid, name } = message.data;
     if (id === '0') {
-      void context.navigator.push(new MainPage());
+      void pushMainPage(context.navigator);
       return;
     }
     const state = routing(this.app);
     if (type === 'category' && isId(id)) {
       state.notificationRouted = true;
-      void context.navigator.push(new RedirectCategorySubCategory({ categoryId: id, categoryName: name }));
+      void openListing(context.navigator, { categoryId: id, categoryName: name });
     } else if (type === 'subcategory' && isId(id) && isId(subid)) {
       state.notificationRouted = true;
-      void context.navigator.push(
-        new RedirectCategorySubCategory({ categoryId: subid, categoryName: name, subcategoryid: id }),
-      );
+      void openListing(context.navigator, { categoryId: subid, categoryName: name, subcategoryid: id });
     } else if (type === 'product' && isId(id)) {
       state.notificationRouted = true;
       this._showBottomSheetForProductDetail(context, name, id);

@@ -1,7 +1,7 @@
 import { Backend } from '../lib/http';
 import type { Platform } from '../platform/device';
 import { SharedPreferences } from '../platform/preferences';
-import { CartDatas } from '../provider/CartDatas';
+import type { CartDatas } from '../provider/CartDatas';
 import type { Settings } from '../settings';
 import { Lazy } from './Lazy';
 import { AppNavigator } from './navigator';
@@ -20,14 +20,23 @@ export interface AppContext {
   prefs(): Promise<SharedPreferences>;
 }
 
-export function createAppContext(platform: Platform, settings: Settings, fetchFn?: typeof fetch): AppContext {
+/**
+ * The app's services. The cart store comes from `makeCart` (the app's entry wires the store in), so
+ * the framework knows it by its type only.
+ */
+export function createContext(
+  platform: Platform,
+  settings: Settings,
+  makeCart: (app: AppContext) => CartDatas,
+  fetchFn?: typeof fetch,
+): AppContext {
   const app: AppContext = {
     settings,
     platform,
     backend: new Backend(settings.backendBaseUrl, fetchFn),
     navigator: undefined as unknown as AppNavigator,
     toasts: new Toasts(),
-    cart: new Lazy(() => new CartDatas(app)),
+    cart: new Lazy(() => makeCart(app)),
     prefs: () => SharedPreferences.getInstance(platform.keyValue),
   };
   (app as { navigator: AppNavigator }).navigator = new AppNavigator(app);

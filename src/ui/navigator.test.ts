@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fakes';
 import { defaultSettings } from '../settings';
-import { createAppContext } from './context';
+import { createAppContext } from '../main';
 import { Page, State } from './page';
 
 const log: string[] = [];

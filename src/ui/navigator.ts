@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import type { AppContext } from './context';
+import { GlobalKey } from './GlobalKey';
 import type { Page, State } from './page';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -19,6 +20,9 @@ export interface RouteOptions {
   dismissible?: boolean;
   sheet?: SheetOptions;
 }
+
+/** The app's navigator, for code without a page of its own. */
+export const navigatorKey = new GlobalKey<AppNavigator>();
 
 let nextRouteId = 1;
 

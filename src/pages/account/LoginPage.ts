@@ -1,7 +1,7 @@
 // The login page: the shopper's mobile number, then the one-time-password page.
 import { Page, State } from '../../ui/page';
-import { MainPage } from '../start/MainPage';
-import { otp_page } from './otp_page';
+import { replaceWithMainPage } from '../start';
+import { openOtpPage } from './openers';
 
 export const GREY_BUTTON = 0xff9197a7;
 export const BLUE_BUTTON = 0xff1565c0;
@@ -45,7 +45,7 @@ export class _LoginPageState extends State<LoginPage> {
       this.app.toasts.error('Please enter valid mobile number');
       return;
     }
-    void navigator.push(new otp_page(this.widget.comeFrom, this.phoneNumber));
+    void openOtpPage(navigator, this.widget.comeFrom, this.phoneNumber);
   }
 
   /** The back button on the picture: closes this page and puts a new main page in place of the one below. */
@@ -54,6 +54,6 @@ export class _LoginPageState extends State<LoginPage> {
     const routes = navigator.routes;
     const below = routes[routes.indexOf(route) - 1];
     navigator.removeRoute(route);
-    if (below) void navigator.replace(below, new MainPage());
+    if (below) void replaceWithMainPage(navigator, below);
   }
 }

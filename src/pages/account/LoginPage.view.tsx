@@ -12,8 +12,8 @@ function cssColor(argb: number): string {
 export default function LoginPageView({ state }: ViewProps<_LoginPageState>) {
   // The code page's offline alert must draw without the network: its views are fetched while there is one.
   useEffect(() => {
-    preloadView('otp_page');
-    preloadView('AlertDialog');
+    void preloadView('otp_page');
+    void preloadView('AlertDialog');
   }, []);
   return (
     <div className="login-page">

@@ -4,8 +4,8 @@
 import { debugLog } from '../../lib/log';
 import type { BuildContext } from '../../ui/page';
 import { fetchCurrentUser, getToken } from '../../utils/session';
-import { CartPage } from '../cart/CartPage';
-import { LoginPage } from './LoginPage';
+import { openCartPage } from '../cart';
+import { openLoginPage } from './openers';
 
 /** The origin tags after whose login the cart page opens. */
 export const CART_ORIGIN_TAGS = [
@@ -51,7 +51,7 @@ export class LoginGate {
       const { app, navigator } = context;
       const token = await getToken(app);
       if (token === undefined) {
-        void navigator.push(new LoginPage(this.tag));
+        void openLoginPage(navigator, this.tag);
         return;
       }
       const reply = await fetchCurrentUser(app, token);
@@ -59,9 +59,9 @@ export class LoginGate {
         // Nothing opens; the shopper may tap again.
         debugLog('login check: no answer', reply.error);
       } else if (reply.status === 200) {
-        void navigator.push(new CartPage('0', { comeFrom: this.tag }));
+        void openCartPage(navigator, '0', { comeFrom: this.tag });
       } else {
-        void navigator.push(new LoginPage(this.tag));
+        void openLoginPage(navigator, this.tag);
       }
     } finally {
       this.running = false;

@@ -10,10 +10,10 @@ import type { Route } from '../../ui/navigator';
 import { Page, State } from '../../ui/page';
 import { checkConnectivity } from '../../utils/connectivity';
 import { fetchCurrentUser, getToken, PROFILE_KEYS, setToken, writeProfile } from '../../utils/session';
-import { CartPage } from '../cart/CartPage';
+import { openCartPage } from '../cart';
 import { landingAfterLogin } from './loginGate';
 import { isValidMobileNumber, LoginPage } from './LoginPage';
-import { MainPage } from '../start/MainPage';
+import { pushMainPage, replaceWithMainPage } from '../start';
 
 export const CODE_LENGTH = 4;
 
@@ -187,13 +187,13 @@ export class otp_page_state extends State<otp_page> {
     const tag = this.widget.comeFrom;
     switch (landingAfterLogin(tag)) {
       case 'cart':
-        void navigator.push(new CartPage('0', { comeFrom: tag }));
+        void openCartPage(navigator, '0', { comeFrom: tag });
         break;
       case 'subscription':
         break;
       case 'main':
-        if (below) void navigator.replace(below, new MainPage());
-        else void navigator.push(new MainPage());
+        if (below) void replaceWithMainPage(navigator, below);
+        else void pushMainPage(navigator);
         break;
     }
   }

@@ -14,16 +14,22 @@ import type { PricelistModel, ProductModel } from '../../Model/ProductModel';
 import { Page, State, type BuildContext } from '../../ui/page';
 import { currentCity } from '../../utils/city';
 import { checkConnectivity } from '../../utils/connectivity';
-import { cardProducts, findSelectedItem, readProducts } from '../../widgets/product/addToCartStepper';
-import { CartSummaryBar, showQuickCart, type CartSummaryBarState } from '../../widgets/cart/CartSummaryBar';
-import { floatingCategoryButton } from '../../widgets/home/categoryPicker';
-import { showFreeProductPopup } from '../../widgets/product/FreeProductPopup';
-import { ListingProductCard } from '../../widgets/product/ListingProductCard';
-import { openProductDetailSheet, type ProductId } from '../../widgets/product/productDetailBottomSheet';
-import { ProductLoadShimmer, type ProductLoadShimmerState } from '../../widgets/product/ProductLoadShimmer';
-import { imageAddress } from '../../widgets/product/ProductRowCard';
-import { MainPage } from '../start/MainPage';
-import { SearchPage } from './SearchPage';
+import { showQuickCart } from '../cart';
+import { CartSummaryBar, type CartSummaryBarState } from '../../widgets/cart';
+import { floatingCategoryButton } from '../../widgets/home';
+import { openProductDetailSheet, type ProductId } from '../product';
+import {
+  cardProducts,
+  findSelectedItem,
+  imageAddress,
+  ListingProductCard,
+  ProductLoadShimmer,
+  readProducts,
+  showFreeProductPopup,
+  type ProductLoadShimmerState,
+} from '../../widgets/product';
+import { replaceWithMainPage } from '../start';
+import { openSearchPage } from '.';
 
 /** Products per page. */
 export const PAGE_SIZE = 8;
@@ -445,12 +451,12 @@ export class _RedirectCategorySubCategoryState extends State<RedirectCategorySub
       navigator.removeRoute(beneath);
     }
     const top = navigator.top;
-    if (top) void navigator.replace(top, new MainPage());
+    if (top) void replaceWithMainPage(navigator, top);
   }
 
   /** The search icon. */
   openSearch(): void {
-    void this.context.navigator.push(new SearchPage());
+    void openSearchPage(this.context.navigator);
   }
 
   /** Pull-to-refresh: after its wait, a new listing of the whole current category takes this one's place. */

@@ -16,10 +16,10 @@ import { GREEN } from '../../ui/toasts';
 import { Page, State, type BuildContext } from '../../ui/page';
 import { currentCity } from '../../utils/city';
 import { checkConnectivity } from '../../utils/connectivity';
-import { findSelectedItem } from '../../widgets/product/addToCartStepper';
-import { CartSummaryBar, showQuickCart, type CartSummaryBarState } from '../../widgets/cart/CartSummaryBar';
-import { ListingProductCard, type ListingCardHost } from '../../widgets/product/ListingProductCard';
-import { openProductDetailSheet, type ProductId } from '../../widgets/product/productDetailBottomSheet';
+import { showQuickCart } from '../cart';
+import { CartSummaryBar, type CartSummaryBarState } from '../../widgets/cart';
+import { findSelectedItem, ListingProductCard, type ListingCardHost } from '../../widgets/product';
+import { openProductDetailSheet, type ProductId } from '../product';
 import { readProductPage } from './RedirectCategorySubCategory';
 
 /** How many picks are drawn, and from how many of the first products. */

@@ -1,7 +1,7 @@
 import { IonProgressBar } from '../../ui/shell/ionicComponents';
 import type { JsonObject } from '../../lib/json';
-import type { ListingProductCard } from '../../widgets/product/ListingProductCard';
-import { ListingProductCardView } from '../../widgets/product/ListingProductCard.view';
+import type { ListingProductCard } from '../../widgets/product';
+import { ListingProductCardView } from '../../widgets/product/views';
 import { StateView } from '../../ui/shell/StateView';
 import type { ViewProps } from '../../ui/shell/views';
 import { productNameOf, RECOMMENDED_TITLE, type _SearchPageState } from './SearchPage';

@@ -17,10 +17,10 @@ import { removeSubscriptionKeys } from '../../utils/session';
 import { floatingCategoryButton as openCategoryPicker } from '../../widgets/home/categoryPicker';
 import { CityChooser, type CityChooserForm } from '../../widgets/home/CityChooser';
 import { adoptHomeSections, type HomeSectionStates } from '../../widgets/home/homeSlots';
-import { MainPage } from '../start/MainPage';
-import { Profile } from '../profile/Profile';
-import { SearchPage } from '../catalogue/SearchPage';
-import { SubScriptionPage } from '../subscription/SubScriptionPage';
+import { openSearchPage } from '../catalogue';
+import { openProfile } from '../profile';
+import { replaceWithMainPage } from '../start';
+import { openSubScriptionPage } from '../subscription';
 
 /** The notice over slot "1" while the city takes no orders. */
 export const ORDER_NOTICE = 'Sorry, We are currently not able to accept orders.';
@@ -425,21 +425,21 @@ export class _HomePageState extends State<HomePage> {
     await saveCityChoice(this.app, name, form === 'firstRun');
     const { navigator, route } = this.context;
     navigator.removeRoute(dialog);
-    void navigator.replace(route, new MainPage());
+    void replaceWithMainPage(navigator, route);
   }
 
   // ---- the other controls
 
   openSearch(): void {
-    if (this.onTop) void this.context.navigator.push(new SearchPage());
+    if (this.onTop) void openSearchPage(this.context.navigator);
   }
 
   openProfile(): void {
-    if (this.onTop) void this.context.navigator.push(new Profile());
+    if (this.onTop) void openProfile(this.context.navigator);
   }
 
   openSubscription(): void {
-    if (this.onTop) void this.context.navigator.push(new SubScriptionPage());
+    if (this.onTop) void openSubScriptionPage(this.context.navigator);
   }
 
   /** The chat button. A failed launch goes to the debug log only. */
@@ -461,7 +461,7 @@ export class _HomePageState extends State<HomePage> {
     this.refresh ??= (async () => {
       this.setState(() => (this.refreshing = true));
       await this.later(REFRESH_DELAY_MS);
-      if (this.mounted) void this.context.navigator.replace(this.context.route, new MainPage());
+      if (this.mounted) void replaceWithMainPage(this.context.navigator, this.context.route);
     })();
     return this.refresh;
   }

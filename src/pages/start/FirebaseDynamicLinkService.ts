@@ -2,10 +2,10 @@
 // shopper goes straight to checkout, through the login gate. It has no page and navigates on the app's
 // navigator.
 import { debugLog } from '../../lib/log';
-import { navigatorKey } from '../../main';
+import { navigatorKey } from '../../ui/navigator';
 import type { SharedPreferences } from '../../platform/preferences';
 import type { AppContext } from '../../ui/context';
-import { LoginGate } from '../account/loginGate';
+import { LoginGate } from '../account';
 
 export const CART_SHARE_TAG = 'zelvocarts';
 export const DYNAMIC_WORD_KEY = 'dynamicword';

@@ -4,9 +4,10 @@ import { NotificationServices } from '../../services/NotificationServices';
 import { Page, State, type BuildContext } from '../../ui/page';
 import { currentCity } from '../../utils/city';
 import { checkConnectivity } from '../../utils/connectivity';
-import { CartSummaryBar, showQuickCart, type CartSummaryBarState } from '../../widgets/cart/CartSummaryBar';
+import { showQuickCart } from '../cart';
+import { CartSummaryBar, type CartSummaryBarState } from '../../widgets/cart';
 import { FirebaseDynamicLinkService } from './FirebaseDynamicLinkService';
-import { HomePage, type _HomePageState } from '../home/HomePage';
+import { HomePage, type _HomePageState } from '../home';
 
 export class MainPage extends Page<_MainPageState> {
   readonly viewName = 'MainPage';

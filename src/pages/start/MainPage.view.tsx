@@ -5,7 +5,7 @@ import type { _MainPageState } from './MainPage';
 
 export default function MainPageView({ state }: ViewProps<_MainPageState>) {
   // The no-internet dialog must draw without the network: its view is fetched while there is one.
-  useEffect(() => preloadView('NoInternetDialog'), []);
+  useEffect(() => void preloadView('NoInternetDialog'), []);
   return (
     <div className="main-page-shell" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <div className="main-page" style={{ flex: 1 }}>

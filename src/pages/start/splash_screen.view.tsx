@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { preloadView, type ViewProps } from '../../ui/shell/views';
-import { HOME_VIEWS } from '../home/HomePage';
+import { HOME_VIEWS } from '../home';
 import type { _splash_screenState } from './splash_screen';
 
 /** The views of the main page that follows, loaded while the splash stays up. */
@@ -15,7 +15,7 @@ export default function SplashScreenView({ state }: ViewProps<_splash_screenStat
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        for (const name of NEXT_VIEWS) preloadView(name);
+        for (const name of NEXT_VIEWS) void preloadView(name);
       });
     });
     return () => {

@@ -20,19 +20,24 @@ export class ViewBoundary extends Component<Props, { failed: boolean }> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="view-failed" role="alert">
-        <p>This screen could not be loaded.</p>
-        <button
-          type="button"
-          className="btn raised"
-          onClick={() => {
-            this.props.onRetry();
-            this.setState({ failed: false });
-          }}
-        >
-          Try again
-        </button>
-      </div>
+      <LoadFailed
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ failed: false });
+        }}
+      />
     );
   }
+}
+
+/** What stands in the place of a screen whose code could not be fetched. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="view-failed" role="alert">
+      <p>This screen could not be loaded.</p>
+      <button type="button" className="btn raised" onClick={onRetry}>
+        Try again
+      </button>
+    </div>
+  );
 }

@@ -1,5 +1,9 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { failedModuleUrl } from '../feature';
 import type { State } from '../page';
+import { FeatureLoadFailedView } from './FeatureLoadFailedView';
+
+export { failedModuleUrl };
 
 export interface ViewProps<S extends State = State> {
   state: S;
@@ -22,7 +26,9 @@ for (const [file, load] of Object.entries(modules)) {
 type View = ComponentType<ViewProps>;
 
 // Views whose code has arrived, drawn at once; the others through React's lazy loading.
-const loaded = new Map<string, View>();
+// The page standing in for a feature whose code could not be fetched is drawn from the first
+// screen's code: it must show when the network is gone.
+const loaded = new Map<string, View>([['FeatureLoadFailed', FeatureLoadFailedView as View]]);
 const pending = new Map<string, LazyExoticComponent<View>>();
 
 // Views whose own chunk could not be fetched, with the chunk's address. The browser keeps a failed
@@ -30,12 +36,6 @@ const pending = new Map<string, LazyExoticComponent<View>>();
 // new one). A shared chunk that failed cannot be retried that way: its importers keep its address.
 const failedChunks = new Map<string, string>();
 let retries = 0;
-
-/** The script address a failed dynamic import names in its message, if it names one. */
-export function failedModuleUrl(error: unknown): string | undefined {
-  const message = error instanceof Error ? error.message : String(error);
-  return /\b[a-z][a-z0-9+.-]*:\/\/[^\s'"]+\.js\b(?:\?[^\s'"]*)?/i.exec(message)?.[0];
-}
 
 function importView(name: string): Promise<ViewModule> | undefined {
   const loader = loaders.get(name);
@@ -79,7 +79,16 @@ export function forgetView(name: string): void {
   pending.delete(name);
 }
 
-/** Starts loading a view ahead of need (the first screen, or the ones likely to come next). */
-export function preloadView(name: string): void {
-  if (!loaded.has(name)) void load(name)?.catch(() => undefined);
+/**
+ * Starts loading a view ahead of need (the first screen, or the ones likely to come next); settles
+ * when it has arrived or failed (a failed view offers "Try again" where it is drawn).
+ */
+export function preloadView(name: string): Promise<void> {
+  if (loaded.has(name)) return Promise.resolve();
+  return (
+    load(name)?.then(
+      () => undefined,
+      () => undefined,
+    ) ?? Promise.resolve()
+  );
 }

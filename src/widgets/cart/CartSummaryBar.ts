@@ -2,11 +2,10 @@
 // cart behind its left part, and "Next" under the minimum order rule. The main page, the listing and
 // the search page each show one and say what its taps lead to.
 import { doubleText, roundToPaise } from '../../lib/text';
-import { LoginGate, type CartOriginTag } from '../../pages/account/loginGate';
+import { LoginGate, type CartOriginTag } from '../../pages/account';
 import type { CartDatas } from '../../provider/CartDatas';
-import type { AppNavigator } from '../../ui/navigator';
 import { Page, State } from '../../ui/page';
-import { QUICK_CART_SHEET, quickCartViewBottomSheet } from './quickCartViewBottomSheet';
+import { showQuickCart } from '../../pages/cart';
 
 /** The least amount, after product discounts, that "Next" goes on with. */
 export const MINIMUM_ORDER = 100;
@@ -29,11 +28,6 @@ export function amountText(amount: number): string {
  */
 export function cartAmount(cart: CartDatas, city: string): number {
   return roundToPaise(cart.totalMrp(city) - cart.totalDisCount(city));
-}
-
-/** Opens the quick cart sheet; the opener waits for nothing. */
-export function showQuickCart(navigator: AppNavigator): void {
-  void navigator.push(new quickCartViewBottomSheet(), QUICK_CART_SHEET);
 }
 
 export interface CartSummaryBarArgs {

@@ -4,10 +4,7 @@ import { path } from '../../lib/http';
 import { isJsonObject, type JsonObject } from '../../lib/json';
 import { debugLog } from '../../lib/log';
 import { plainText } from '../../lib/text';
-import {
-  RedirectCategorySubCategory,
-  type RedirectCategorySubCategoryArgs,
-} from '../../pages/catalogue/RedirectCategorySubCategory';
+import { openListing, type RedirectCategorySubCategoryArgs } from '../../pages/catalogue';
 import { Page, State } from '../../ui/page';
 import { currentCity } from '../../utils/city';
 import { categoryArgs, isOnTop } from './SectionDetail';
@@ -81,7 +78,7 @@ export abstract class CategoryGridState<P extends CategoryGridWidget<unknown>> e
   /** A tile tap: the listing of the tile's category, over the page or dialog the grid is on. */
   open(tile: CategoryTile): void {
     if (!tile.listing || !isOnTop(this.context)) return;
-    void this.context.navigator.push(new RedirectCategorySubCategory(tile.listing));
+    void openListing(this.context.navigator, tile.listing);
   }
 }
 

@@ -5,15 +5,12 @@ import { path, type HttpReply } from '../../lib/http';
 import { isJsonObject, type Json, type JsonObject } from '../../lib/json';
 import { debugLog } from '../../lib/log';
 import { plainText } from '../../lib/text';
-import {
-  RedirectCategorySubCategory,
-  type RedirectCategorySubCategoryArgs,
-} from '../../pages/catalogue/RedirectCategorySubCategory';
-import { SubScriptionPage } from '../../pages/subscription/SubScriptionPage';
+import { openListing, type RedirectCategorySubCategoryArgs } from '../../pages/catalogue';
+import { openSubScriptionPage } from '../../pages/subscription';
 import type { AppContext } from '../../ui/context';
 import type { BuildContext } from '../../ui/page';
 import { currentCity } from '../../utils/city';
-import { openProductDetailSheet, type ProductId } from '../product/productDetailBottomSheet';
+import { openProductDetailSheet, type ProductId } from '../../pages/product';
 
 /** The reply of the slot endpoint, as the backend sent it (a JSON object). */
 export type SectionDetail = JsonObject;
@@ -150,10 +147,10 @@ export function openEntry(context: BuildContext, entry: SectionEntry): void {
       _showBottomSheet(context, target.categoryName, target.productName, target.productId);
       return;
     case 'listing':
-      void context.navigator.push(new RedirectCategorySubCategory(target.args));
+      void openListing(context.navigator, target.args);
       return;
     case 'subscription':
-      void context.navigator.push(new SubScriptionPage());
+      void openSubScriptionPage(context.navigator);
       return;
     case 'nothing':
       return;

@@ -4,12 +4,12 @@ import { path } from '../../lib/http';
 import { isJsonObject, type Json } from '../../lib/json';
 import { debugLog } from '../../lib/log';
 import { plainText } from '../../lib/text';
-import { RedirectCategorySubCategory } from '../../pages/catalogue/RedirectCategorySubCategory';
+import { openListing } from '../../pages/catalogue';
 import type { BuildContext } from '../../ui/page';
 import { Page } from '../../ui/page';
 import { currentCity } from '../../utils/city';
-import { openProductDetailSheet, type ProductId } from '../product/productDetailBottomSheet';
-import { ProductRowState, type ImageBoxLook } from '../product/ProductRowCard';
+import { openProductDetailSheet, type ProductId } from '../../pages/product';
+import { ProductRowState, type ImageBoxLook } from '../product';
 
 /** The colour behind the cards' images when the section names none: light grey. */
 export const LIGHT_GREY = 0xffeeeeee;
@@ -156,12 +156,10 @@ export class _ThreeProductListState extends ProductRowState<ThreeProductList> {
     debugLog(`Category Name is ${this.categoryName}`);
     debugLog(`Category ID is ${this.categoryId}`);
     debugLog(`Catgeory Banner is ${this.mobBnrImg}`);
-    void this.context.navigator.push(
-      new RedirectCategorySubCategory({
-        categoryId: this.categoryId,
-        categoryName: this.categoryName,
-        mobBnrImg: this.mobBnrImg,
-      }),
-    );
+    void openListing(this.context.navigator, {
+      categoryId: this.categoryId,
+      categoryName: this.categoryName,
+      mobBnrImg: this.mobBnrImg,
+    });
   }
 }

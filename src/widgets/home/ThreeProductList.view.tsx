@@ -1,6 +1,6 @@
 import type { ViewProps } from '../../ui/shell/views';
 import * as myWidgets from '../../utils/myWidgets.view';
-import { ProductStrip } from '../product/ProductRowCard.view';
+import { ProductStrip } from '../product/views';
 import type { _ThreeProductListState } from './ThreeProductList';
 import '../product/productCards.css';
 

@@ -4,7 +4,7 @@ import type { ProductModel } from '../../Model/ProductModel';
 import { createFakePlatform } from '../../platform/fakes';
 import type { CartDatas } from '../../provider/CartDatas';
 import { defaultSettings } from '../../settings';
-import { createAppContext } from '../../ui/context';
+import { createAppContext } from '../../main';
 import { RED } from '../../ui/toasts';
 import {
   changeUnit,

@@ -3,6 +3,7 @@ import { stringifyJson, type JsonObject } from '../../lib/json';
 import { captureLog } from '../../lib/log';
 import type { CartData } from '../../Model/CartData';
 import { foodType, ProductModel } from '../../Model/ProductModel';
+import { openProductDetailSheet } from '../../pages/product';
 import type { _zoomingPageState } from '../../pages/product/zoomingPage';
 import { startApp, type Harness, type HarnessOptions, type Intercept } from '../../testing/harness';
 import type { AlertDialogState } from '../../ui/dialogs/AlertDialog';
@@ -10,7 +11,6 @@ import { templateLine } from './addToCartStepper';
 import { productJson, seedProduct } from './catalogueProduct.fixture';
 import {
   NO_DETAILS,
-  openProductDetailSheet,
   productDetails,
   REFRESH_DELAY_MS,
   type _productDetailBottomSheetState,

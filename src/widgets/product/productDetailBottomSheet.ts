@@ -13,7 +13,7 @@ import type { CartData } from '../../Model/CartData';
 import { foodType, ProductModel, type PricelistModel } from '../../Model/ProductModel';
 import { ZOOMING_PAGE_ROUTE, zoomingPage } from '../../pages/product/zoomingPage';
 import type { Settings } from '../../settings';
-import type { AppNavigator, RouteOptions } from '../../ui/navigator';
+import type { RouteOptions } from '../../ui/navigator';
 import { Page, State, type BuildContext } from '../../ui/page';
 import { currentCity } from '../../utils/city';
 import { checkConnectivity } from '../../utils/connectivity';
@@ -509,17 +509,4 @@ export class _productDetailBottomSheetState extends State<productDetailBottomShe
       PRODUCT_DETAIL_SHEET,
     );
   }
-}
-
-/** Opens the product sheet over the current screen; every opener goes through this. */
-export function openProductDetailSheet(
-  navigator: AppNavigator,
-  categoryName: string,
-  productName: string | undefined,
-  productId: ProductId,
-): Promise<unknown> {
-  return navigator.push(
-    new productDetailBottomSheet(categoryName, productName, productId),
-    PRODUCT_DETAIL_SHEET,
-  );
 }

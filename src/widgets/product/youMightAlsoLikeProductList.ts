@@ -5,7 +5,7 @@ import type { BuildContext } from '../../ui/page';
 import { Page } from '../../ui/page';
 import { currentCity } from '../../utils/city';
 import { idText } from './addToCartStepper';
-import { openProductDetailSheet, type ProductId } from './productDetailBottomSheet';
+import { openProductDetailSheet, type ProductId } from '../../pages/product';
 import { ProductRowState, type ImageBoxLook } from './ProductRowCard';
 
 export class youMightAlsoLikeProductList extends Page<_youMightAlsoLikeProductListState> {

@@ -1,0 +1,26 @@
+// The product feature: the product sheet, its zoom page, and the cards and steppers (widgets/product).
+import { Feature } from '../../ui/feature';
+import type { AppNavigator } from '../../ui/navigator';
+import type { ProductId } from '../../widgets/product/productDetailBottomSheet';
+
+export type { ProductId } from '../../widgets/product/productDetailBottomSheet';
+
+const sheet = new Feature(
+  () => import('../../widgets/product/productDetailBottomSheet'),
+  ['productDetailBottomSheet'],
+);
+
+/** Opens the product sheet over the current screen; every opener goes through this. */
+export function openProductDetailSheet(
+  navigator: AppNavigator,
+  categoryName: string,
+  productName: string | undefined,
+  productId: ProductId,
+): Promise<unknown> {
+  return sheet.open(navigator, (m) =>
+    navigator.push(
+      new m.productDetailBottomSheet(categoryName, productName, productId),
+      m.PRODUCT_DETAIL_SHEET,
+    ),
+  );
+}

@@ -1,0 +1,2 @@
+// The cart bar the shop's pages show at their foot.
+export * from './CartSummaryBar';

@@ -1,0 +1,6 @@
+// The product cards, rows and steppers other features show (the sheet opens through pages/product).
+export { cardProducts, findSelectedItem, readProducts } from './addToCartStepper';
+export { showFreeProductPopup } from './FreeProductPopup';
+export { ListingProductCard, type ListingCardHost } from './ListingProductCard';
+export { ProductLoadShimmer, type ProductLoadShimmerState } from './ProductLoadShimmer';
+export { imageAddress, ProductRowState, type ImageBoxLook } from './ProductRowCard';
