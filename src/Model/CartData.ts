@@ -42,6 +42,17 @@ export class CartData {
     CartDataSchema.init(this, init);
   }
 
+  /** A line with the given fields; every other one is absent (or its default). */
+  static withFields(fields: Partial<CartDataInit>): CartData {
+    const absent = Object.fromEntries(CartDataSchema.fields.map((f) => [f.key, undefined]));
+    return new CartData({
+      ...(absent as unknown as CartDataInit),
+      ...fields,
+      flag: fields.flag ?? false,
+      productQuantity: fields.productQuantity ?? 0,
+    });
+  }
+
   /** A line from one element of the stored cart; a value of the wrong kind fails with RecordReadError. */
   static fromJson(map: Json): CartData {
     return CartDataSchema.read(map);

@@ -426,7 +426,7 @@ describe('sold-out lines on the cart page', () => {
     const replaced = h.top();
     expect(replaced).not.toBe(page);
     expect(h.app.navigator.routes).not.toContain(page);
-    expect([(replaced.page as CartPage).amount, (replaced.page as CartPage).args]).toEqual(['0', {}]);
+    expect([(replaced.page as CartPage).offerAmount, (replaced.page as CartPage).comeFrom]).toEqual(['0', undefined]);
     expect(summary(readBack(h.platform.keyValue.read('cart') as string)).map((l) => l.split(' ')[0])).toEqual(
       ['PUNE/1', 'MUMBAI/2'],
     );

@@ -1,5 +1,5 @@
 // The account feature: the login gate, the login page and the code page.
-export { openLoginPage } from './openers';
+export { openLoginPage, replaceWithLoginPage } from './openers';
 export {
   CART_ORIGIN_TAGS,
   LoginGate,

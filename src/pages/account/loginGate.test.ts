@@ -26,7 +26,7 @@ async function atMainPage(session: Session): Promise<Harness> {
 function opened(h: Harness): string {
   const page = h.top().page;
   if (page instanceof LoginPage) return `LoginPage ${page.comeFrom}`;
-  if (page instanceof CartPage) return `CartPage ${page.amount} ${page.args.comeFrom}`;
+  if (page instanceof CartPage) return `CartPage ${page.offerAmount} ${page.comeFrom}`;
   return 'nothing';
 }
 

@@ -18,7 +18,10 @@ const count = (h: Harness, request: string) => h.requests.filter((r) => r === re
 /** The main page, the login page with `tag` over it, and the code page opened from it for `number`. */
 async function codePage(tag: string | undefined, options: HarnessOptions = {}, number = NUMBER) {
   // A later start, so the first-run city chooser does not open over the pages.
-  const h = await startApp({ ...options, prefs: { 'forcePopup-1': 'Yes', dialogShown: true, ...options.prefs } });
+  const h = await startApp({
+    ...options,
+    prefs: { 'forcePopup-1': 'Yes', dialogShown: true, ...options.prefs },
+  });
   await h.settle(3000);
   void h.app.navigator.push(new LoginPage(tag));
   const login = h.topState<_LoginPageState>();
@@ -67,7 +70,7 @@ describe('one-time-password page', () => {
 
     expect(h.stack()).toEqual(['MainPage', 'CartPage']);
     const cart = h.top().page as CartPage;
-    expect([cart.amount, cart.args]).toEqual(['0', { comeFrom: 'homePage' }]);
+    expect([cart.offerAmount, cart.comeFrom, cart.redirectCouponCode]).toEqual(['0', 'homePage', undefined]);
     expect(h.toastTexts()).toEqual(['Login successful']);
     expect(h.app.toasts.history[0]).toMatchObject({ background: '#4CAF50', fontSize: 16 });
 
@@ -159,7 +162,7 @@ describe('one-time-password page', () => {
     const below = h.app.navigator.routes[0];
     await type(h, otp, '1234');
     expect(h.stack()).toEqual(stack);
-    if (stack.length === 2) expect((h.top().page as CartPage).args.comeFrom).toBe(landing);
+    if (stack.length === 2) expect((h.top().page as CartPage).comeFrom).toBe(landing);
     else if (landing === 'the same page') expect(h.app.navigator.routes[0]).toBe(below);
     else {
       expect(h.app.navigator.routes[0]).not.toBe(below);

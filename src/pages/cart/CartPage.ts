@@ -1,36 +1,701 @@
-// The cart and checkout page of the current city. For now it lists the city's lines; the checkout
-// itself comes with the cart's own screens.
-import { Page } from '../../ui/page';
-import { CityCartState } from '../../utils/CityCartState';
+// The checkout page of the cart: it settles the delivery address, applies a coupon or wallet credit the
+// coupon page handed back, has the backend re-price the city's lines (with the delivery date, slots and
+// pick-up point), runs the free-gift check, asks whether the shopper ordered before and, for a first
+// order, the delivery charge, and last the wallet. The bill is worked out on every build (cartPricing).
+import { formatDate, parseDateTime, parseLocalDate } from '../../lib/dates';
+import { path } from '../../lib/http';
+import { isJsonObject, parseJson, type Json, type JsonObject } from '../../lib/json';
+import { debugLog } from '../../lib/log';
+import { parseDecimal, plainText, roundToPaise } from '../../lib/text';
+import { BuyOneGetOneDTO } from '../../Model/BuyOneGetOneDTO';
+import type { Area } from '../../Model/Area';
+import { CartData } from '../../Model/CartData';
+import { CartDtlItem, readCartDtlReply } from '../../Model/CartDtlItem';
+import { CartItemDTO, OfferCheckRequest } from '../../Model/CartItemDTO';
+import type { ClientAddress } from '../../Model/ClientAddress';
+import { readEach } from '../../Model/fields';
+import { readWalletCheckReply } from '../../Model/WalletCheckReply';
+import { Page, State } from '../../ui/page';
+import { fetchSavedAddresses } from '../../utils/addresses';
+import { currentCity } from '../../utils/city';
+import { checkConnectivity } from '../../utils/connectivity';
+import { EventTracker } from '../../utils/EventTracker';
+import { cartLineItems, FirebaseEventTracker, itemsValue } from '../../utils/FirebaseEventTracker';
+import { getToken } from '../../utils/session';
+import { replaceWithLoginPage } from '../account';
+import { replaceWithMainPage } from '../start';
+import { showFreeProductPopup } from '../../widgets/product';
+import { cartBill, paise, type CartBill, type PaymentMode } from './cartPricing';
+import { repriceLines, type Slot } from './cartRepricing';
 
 /** The named arguments of the cart page; each is absent unless given. */
 export interface CartPageArgs {
   comeFrom?: string;
   expdtl?: string;
-  giftArr?: unknown[];
+  giftArr?: BuyOneGetOneDTO[];
   giftImage?: string;
   giftStatus?: string;
-  isWalletCouponCode?: string;
-  isWlt?: boolean;
-  prdtdis?: string;
+  isWalletCouponCode?: boolean;
+  isWlt?: string;
+  prdtdis?: boolean;
   redirectAddresid?: string;
   redirectAddress?: string;
   redirectAddressType?: string;
   redirectCouponCode?: string;
 }
 
+export const COUPON_PAGE_TAG = 'couponPage';
+
+/**
+ * The cart page keeps its arguments as fields: the gift check overwrites `prdtdis` and
+ * `isWalletCouponCode`, and `removeCoupon` clears the offer's.
+ */
 export class CartPage extends Page<_CartPageState> {
   readonly viewName = 'CartPage';
-  /** `amount`: the coupon or wallet-coupon amount, "0" when there is none. */
-  constructor(
-    readonly amount: string,
-    readonly args: CartPageArgs = {},
-  ) {
+  /** The amount of the handed-over coupon or wallet credit; "0" (or 0) when there is none. */
+  offerAmount: string | number | undefined;
+  comeFrom: string | undefined;
+  expdtl: string | undefined;
+  giftArr: BuyOneGetOneDTO[] | undefined;
+  giftImage: string | undefined;
+  giftStatus: string | undefined;
+  isWalletCouponCode: boolean | undefined;
+  isWlt: string | undefined;
+  prdtdis: boolean | undefined;
+  redirectAddresid: string | undefined;
+  redirectAddress: string | undefined;
+  redirectAddressType: string | undefined;
+  redirectCouponCode: string | undefined;
+
+  constructor(offerAmount: string | number, args: CartPageArgs = {}) {
     super();
+    this.offerAmount = offerAmount;
+    this.comeFrom = args.comeFrom;
+    this.expdtl = args.expdtl;
+    this.giftArr = args.giftArr;
+    this.giftImage = args.giftImage;
+    this.giftStatus = args.giftStatus;
+    this.isWalletCouponCode = args.isWalletCouponCode;
+    this.isWlt = args.isWlt;
+    this.prdtdis = args.prdtdis;
+    this.redirectAddresid = args.redirectAddresid;
+    this.redirectAddress = args.redirectAddress;
+    this.redirectAddressType = args.redirectAddressType;
+    this.redirectCouponCode = args.redirectCouponCode;
   }
+
   createState(): _CartPageState {
     return new _CartPageState();
   }
 }
 
-export class _CartPageState extends CityCartState<CartPage> {}
+/** "Today", "Tomorrow" or "Nothing" for a delivery date. */
+export type DateTag = 'Today' | 'Tomorrow' | 'Nothing';
+
+const usable = (v: string | undefined): v is string => v !== undefined && v !== 'null' && v !== '';
+
+/** The offer amount as a number; anything that is not one counts as no offer (0). */
+export function offerAmountValue(offerAmount: string | number | undefined): number {
+  if (typeof offerAmount === 'number') return Number.isFinite(offerAmount) ? offerAmount : 0;
+  return parseDecimal(offerAmount) ?? 0;
+}
+
+/**
+ * The shown form of a delivery date: a one-digit day ("2024-05-9") comes back as "2024-05-09", any
+ * other date as "09-May-2024"; undefined when the text is no date.
+ */
+export function convertDate(text: string): string | undefined {
+  if (text.charAt(text.length - 2) === '-') {
+    const day = parseLocalDate(text);
+    return day && formatDate(day, 'yyyy-MM-dd');
+  }
+  const date = parseDateTime(text);
+  return date && formatDate(date, 'dd-MMM-yyyy');
+}
+
+/** "Today" or "Tomorrow" when the date falls on the day of `now` or the one 24 hours later. */
+export function dateCounter(text: string, now: Date): DateTag {
+  const date = parseDateTime(text);
+  if (!date) return 'Nothing';
+  const sameDay = (a: Date, b: Date) =>
+    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  if (sameDay(date, now)) return 'Today';
+  if (sameDay(date, new Date(now.getTime() + 24 * 60 * 60 * 1000))) return 'Tomorrow';
+  return 'Nothing';
+}
+
+export class _CartPageState extends State<CartPage> {
+  orderInProgress = false;
+  hasPreOrder = false;
+  deliveryCharge = 0;
+  recheckCharge = false;
+  addressId = 'NULL';
+  couponCode = '';
+  couponDiscount = 0;
+  walletCouponCode = '';
+  walletCouponExpiry = '';
+  walletCouponAmount = 0;
+  payFromWallet = true;
+  walletTotal = 0;
+  walletAmount = 0;
+  walletPromoAmount = 0;
+  dateTag: DateTag = 'Nothing';
+  paymentMode: PaymentMode | undefined = undefined;
+  paymentGateway = '';
+  noOffer = true;
+  deliveryAddress = '';
+  addressType = '..';
+  addressController = '';
+  address2Controller = '';
+  areaController = '';
+  pincodeController = '';
+  areaList: Area[] = [];
+  selectedAreaMasterId: number | undefined;
+  savedAddresses: ClientAddress[] = [];
+  serverLines: CartData[] = [];
+  storedLines: CartData[] = [];
+  authToken: string | undefined = undefined;
+  userMobile: string | undefined = undefined;
+  pageCity: string | undefined = undefined;
+  dynamicWord: string | undefined = undefined;
+  clientUserId: string | undefined = undefined;
+  deliveryDate: Json | undefined = undefined;
+  deliveryDateText: string | undefined = undefined;
+  slotList: Slot[] = [];
+  selectedSlot: Slot | undefined = undefined;
+  totalmrpvalue = 0;
+  totaldiscountvalue = 0;
+  totalfinalvalue = 0;
+  bogoLines: BuyOneGetOneDTO[] = [];
+  giftLines: BuyOneGetOneDTO[] = [];
+  bogoSaving = 0;
+  cityActive: boolean | undefined = undefined;
+  deliveryType: 'HomeDelivery' | 'PickUpDelivery' = 'HomeDelivery';
+  pickUpInfo: JsonObject | undefined = undefined;
+  giftPopupAlreadyShown = false;
+  paymentIndex = -1;
+  /** Sum of the re-priced lines at the last re-pricing. */
+  repricedTotal = 0;
+  /** Whether the last re-pricing answered, and whether its sold-out products were offered for removal. */
+  repriced = false;
+  private soldOutChecked = false;
+  /** The amounts the delivery charge and the wallet were last asked for, in paise. */
+  private chargeAskedFor: number | undefined;
+  private walletAskedFor: number | undefined;
+  /** Raised on every load, so a reply of an older load changes nothing. */
+  private loadRun = 0;
+
+  private get cart() {
+    return this.app.cart.get();
+  }
+
+  override initState(): void {
+    this.watch(this.cart);
+    void this.checkInternetConnection();
+    setTimeout(() => this.giftHandOver(), 0);
+  }
+
+  /** Every change rebuilds the page, then asks the charge again when the bill calls for it. */
+  override setState(change?: () => void): void {
+    super.setState(change);
+    if (this.mounted) this.recheckChargeIfDue();
+  }
+
+  // ---- The bill ----
+
+  /** The page's lines of this build: the store's lines of the city once the re-pricing answered. */
+  get pageLines(): CartData[] {
+    if (this.serverLines.length === 0 || this.pageCity === undefined) return [];
+    return this.cart.getCartProductByCity(this.pageCity);
+  }
+
+  /** The bill of this build, from the store's totals and the page's fields. */
+  get bill(): CartBill {
+    const city = this.pageCity ?? '';
+    const cart = this.cart;
+    this.totalmrpvalue = cart.totalMrp(city);
+    this.totaldiscountvalue = cart.totalDisCount(city);
+    const bill = cartBill({
+      totals: {
+        mrp: this.totalmrpvalue,
+        discount: this.totaldiscountvalue,
+        final: cart.totalFinalPrice(city),
+      },
+      noOffer: this.noOffer,
+      prdtdis: this.widget.prdtdis,
+      couponDiscount: this.couponDiscount,
+      deliveryCharge: this.deliveryCharge,
+      walletAmount: this.walletAmount,
+      walletPromoAmount: this.walletPromoAmount,
+      walletTotal: this.walletTotal,
+      payFromWallet: this.payFromWallet,
+      hasPreOrder: this.hasPreOrder,
+      paymentMode: this.paymentMode,
+    });
+    this.totalfinalvalue = bill.totalfinalvalue;
+    return bill;
+  }
+
+  /**
+   * Asks the charge (and the wallet) again for the current final total, once per amount: only while
+   * `recheckCharge` is set, after the lines were re-priced, and when the total differs from the one
+   * last asked for.
+   */
+  private recheckChargeIfDue(): void {
+    if (!this.recheckCharge || this.serverLines.length === 0) return;
+    const final = this.bill.totalfinalvalue;
+    if (paise(final) === this.chargeAskedFor) return;
+    this.recheckCharge = false;
+    void this.order_repeat(final);
+    void this.newFetchWalletInfo(final);
+  }
+
+  // ---- Loading ----
+
+  async checkInternetConnection(): Promise<void> {
+    const run = ++this.loadRun;
+    const prefs = await this.app.prefs();
+    this.dynamicWord = prefs.getString('dynamicword');
+    void prefs.setBool('giftPopupShown', false);
+    await checkConnectivity({
+      context: this.context,
+      isMounted: () => this.mounted && run === this.loadRun,
+      dialog: 'alert',
+      online: () => void this.loadOnline(run),
+      retry: () => void this.checkInternetConnection(),
+    });
+  }
+
+  private async loadOnline(run: number): Promise<void> {
+    await this.fetchaddress();
+    if (!this.mounted || run !== this.loadRun) return;
+    this.fetchSelectedCoupon();
+    const located = this.fetchLocation();
+    void located.then(() => this.fetchData());
+    await this.checkAtLocationServiceAvailableOrNot();
+  }
+
+  /** Settles the delivery address: the one handed over, else the first saved one. */
+  async fetchaddress(): Promise<void> {
+    const page = this.widget;
+    if (usable(page.redirectAddresid) && usable(page.redirectAddress) && usable(page.redirectAddressType)) {
+      this.setState(() => {
+        this.deliveryAddress = page.redirectAddress!;
+        this.addressId = page.redirectAddresid!;
+        this.addressType = page.redirectAddressType!;
+      });
+      return;
+    }
+    const prefs = await this.app.prefs();
+    const token = await getToken(this.app);
+    this.userMobile = prefs.getString('mobileNo');
+    this.pageCity = await currentCity(this.app);
+    const answer = await fetchSavedAddresses(this.app, this.pageCity, this.userMobile, token);
+    if (!this.mounted) return;
+    if (answer.kind === 'ok') {
+      this.savedAddresses = answer.value;
+      const first = answer.value[0];
+      if (first) {
+        this.setState(() => {
+          this.addressId = plainText(first['addressid']);
+          this.deliveryAddress = plainText(first['address1']);
+          this.addressType = plainText(first['addressType']);
+        });
+      }
+    } else if (answer.kind === 'refused' && answer.status === 403) {
+      this.leaveFor('login');
+    } else {
+      debugLog(`saved addresses: ${answer.kind}`);
+    }
+  }
+
+  /** Applies the coupon or wallet credit the coupon page handed back. */
+  fetchSelectedCoupon(): void {
+    const page = this.widget;
+    if (page.redirectCouponCode === undefined) return;
+    const amount = offerAmountValue(page.offerAmount);
+    if (!(amount > 0)) return;
+    this.setState(() => {
+      this.recheckCharge = true;
+      this.noOffer = false;
+      if (page.isWalletCouponCode === false) {
+        this.couponCode = page.redirectCouponCode!;
+        this.couponDiscount = amount;
+      } else {
+        this.walletCouponCode = page.redirectCouponCode!;
+        this.walletCouponAmount = amount;
+        this.walletCouponExpiry = plainText(page.expdtl);
+        if (page.isWlt === 'ctu') {
+          this.walletTotal = roundToPaise(this.walletTotal + this.walletCouponAmount);
+          this.walletCreditAdded = true;
+        }
+      }
+    });
+  }
+
+  /** Whether a "ctu" credit's local addition is still in the balance (no wallet reply since). */
+  private walletCreditAdded = false;
+
+  async fetchLocation(): Promise<void> {
+    const prefs = await this.app.prefs();
+    const city = prefs.getString('location') ?? this.app.settings.defaultCity;
+    if (!this.mounted) return;
+    this.pageCity = city;
+    this.clientUserId = prefs.getString('clientuserid');
+  }
+
+  /** The re-pricing call and everything that follows it. */
+  async fetchData(): Promise<void> {
+    const run = this.loadRun;
+    const prefs = await this.app.prefs();
+    this.userMobile = prefs.getString('mobileNo');
+    const clientUserId = prefs.getString('clientuserid');
+    const token = await getToken(this.app);
+    const city = this.pageCity ?? (await currentCity(this.app));
+    this.storedLines = this.readStoredCart(prefs.getString('cart')).filter((l) => l.productCity === city);
+    if (token === undefined) {
+      debugLog('cart re-pricing: no stored token');
+      return;
+    }
+    const body = this.storedLines.map((l) => CartDtlItem.fromCartLine(l).toJson());
+    const reply = await this.app.backend.post(
+      path`/api/getall/cartdtl/user/${plainText(clientUserId)}/${this.addressId}`,
+      body,
+      { token },
+    );
+    if (!this.mounted || run !== this.loadRun) return;
+    if (!reply.answered) {
+      debugLog('Change Price API Fetch Failed: no answer');
+      return;
+    }
+    const read = readCartDtlReply(reply.json);
+    if (reply.status !== 200) {
+      if (read.message !== 'not address' && read.message !== 'not area') {
+        debugLog(`Change Price API Fetch Failed with status code : ${reply.status}`);
+      }
+      return;
+    }
+    const priced = repriceLines(read, this.storedLines, city);
+    for (const problem of priced.problems) debugLog(`cart re-pricing: ${problem}`);
+    const dateText =
+      read.deliverydate === undefined || read.deliverydate === null
+        ? undefined
+        : plainText(read.deliverydate);
+    this.setState(() => {
+      this.slotList = priced.slotList;
+      this.deliveryDateText = dateText === undefined ? undefined : convertDate(dateText);
+      this.pickUpInfo = read.ispickup;
+      if (dateText !== undefined) this.todayTomorrDateChk(dateText);
+      this.serverLines = priced.serverLines;
+      this.repricedTotal = priced.repricedTotal;
+      this.repriced = true;
+      this.soldOutChecked = false;
+      this.takeRepricedLines();
+    });
+    this.preorder(this.serverLines);
+    if (this.widget.comeFrom !== COUPON_PAGE_TAG) await this.giftAPI();
+    if (!this.mounted || run !== this.loadRun) return;
+    this.fbEvent(this.serverLines);
+    this.fireBaseEvent(this.serverLines);
+    this.setState(() => {
+      this.bogoLines = priced.bogoLines;
+      this.bogoSaving = priced.bogoSaving;
+      if (this.slotList[0]) this.selectedSlot = this.slotList[0];
+      this.deliveryDate = read.deliverydate;
+    });
+    await this.order_repeat(this.repricedTotal);
+    await this.newFetchWalletInfo(this.repricedTotal);
+  }
+
+  /**
+   * Puts the re-priced lines in the store's place (in memory) and offers the sold-out ones for removal,
+   * once per re-pricing answer.
+   */
+  private takeRepricedLines(): void {
+    if (this.soldOutChecked || this.serverLines.length === 0 || this.pageCity === undefined) return;
+    this.soldOutChecked = true;
+    this.cart.priceChangeAndProductOffChecker(this.serverLines, this.pageCity, this.context);
+  }
+
+  private readStoredCart(text: string | undefined): CartData[] {
+    if (text === undefined || text === '') return [];
+    try {
+      return readEach(parseJson(text), (element) => CartData.fromJson(element), 'CartData');
+    } catch (e) {
+      debugLog(`the stored cart cannot be read: ${e instanceof Error ? e.message : String(e)}`);
+      return [];
+    }
+  }
+
+  preorder(lines: readonly CartData[]): void {
+    const has = lines.some((l) => l.flag && l.productOrderStatus === 'Pre Order');
+    this.setState(() => (this.hasPreOrder = has));
+  }
+
+  /** The free-gift check over the re-priced lines. */
+  async giftAPI(): Promise<void> {
+    const prefs = await this.app.prefs();
+    this.clientUserId = prefs.getString('clientuserid');
+    this.authToken = await getToken(this.app);
+    this.pageCity = prefs.getString('location') ?? this.app.settings.defaultCity;
+    this.giftPopupAlreadyShown = prefs.getBool('giftPopupShown') ?? false;
+    const request = new OfferCheckRequest({
+      offerCode: undefined,
+      offerLocation: plainText(this.pageCity),
+      orderAmount: this.cart.totalMrp(this.pageCity),
+      cartitems: this.serverLines.map((l) => CartItemDTO.fromCartLine(l)),
+      mobile: prefs.getString('mobileNo'),
+    });
+    if (this.clientUserId === undefined) return;
+    const reply = await this.app.backend.post('/api/apply/gift', request.toJson(), {
+      headers: { Authorization: this.authToken ?? 'null' },
+    });
+    if (!this.mounted) return;
+    if (!reply.answered) {
+      debugLog('gift check: no answer');
+      return;
+    }
+    const json = isJsonObject(reply.json) ? reply.json : {};
+    if (reply.status !== 200) {
+      const message = typeof json['message'] === 'string' ? json['message'] : '';
+      this.app.toasts.error(message === '' ? 'Something went wrong!' : message, 15);
+      return;
+    }
+    const page = this.widget;
+    const gifts = json['buyOneGetOneDTOs'];
+    this.setState(() => {
+      this.giftLines = [];
+      page.prdtdis = json['applyPrdtDis'] !== 'No';
+    });
+    if (gifts === null || gifts === undefined) {
+      void prefs.setBool('giftPopupShown', false);
+      return;
+    }
+    const lines: BuyOneGetOneDTO[] = [];
+    for (const gift of Array.isArray(gifts) ? gifts : []) {
+      try {
+        lines.push(BuyOneGetOneDTO.fromJson(gift));
+      } catch (e) {
+        debugLog(`gift line: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    this.setState(() => {
+      this.giftLines = lines;
+      this.noOffer = false;
+      this.couponCode = plainText(json['offerCode']);
+      page.isWalletCouponCode = false;
+    });
+    if (!this.giftPopupAlreadyShown) {
+      this._showPopup(plainText(json['giftImage']));
+      void prefs.setBool('giftPopupShown', true);
+    }
+  }
+
+  fbEvent(lines: readonly CartData[]): void {
+    const items = cartLineItems(lines, plainText(this.pageCity));
+    new EventTracker(this.app.platform.appEvents).logBeginCheckoutEvent(
+      items,
+      'fb_mobile_initiated_checkout',
+      itemsValue(items),
+    );
+  }
+
+  fireBaseEvent(lines: readonly CartData[]): void {
+    const items = cartLineItems(lines, plainText(this.pageCity));
+    new FirebaseEventTracker(this.app.platform.analytics).logBeginCheckoutEvent(
+      items,
+      'begin_checkout',
+      itemsValue(items),
+    );
+  }
+
+  /** The repeat-order check; for a shopper who never ordered, the delivery charge for `amount`. */
+  async order_repeat(amount: number): Promise<void> {
+    this.chargeAskedFor = paise(amount);
+    const prefs = await this.app.prefs();
+    this.userMobile = prefs.getString('mobileNo');
+    const token = await getToken(this.app);
+    const city = await currentCity(this.app);
+    const reply = await this.app.backend.get(path`/api/rep/ord/${plainText(this.userMobile)}/${city}`, {
+      headers: { Authorization: token ?? 'null' },
+    });
+    if (!this.mounted || !reply.answered) return;
+    if (reply.status === 200) {
+      if (reply.text === 'false') void this.deliveryCharges(amount);
+    } else if (reply.status === 403) {
+      this.leaveFor('main');
+    }
+  }
+
+  /** The delivery charge for `amount`; a reply for an amount no longer asked for is dropped. */
+  async deliveryCharges(amount: number): Promise<void> {
+    const token = await getToken(this.app);
+    const city = await currentCity(this.app);
+    const reply = await this.app.backend.get(path`/api/get/charge/city/${city}/${amount}`, {
+      headers: { Authorization: token ?? 'null' },
+    });
+    if (!this.mounted || !reply.answered) return;
+    if (reply.status === 403) {
+      this.leaveFor('main');
+      return;
+    }
+    if (reply.status !== 200 || paise(amount) !== this.chargeAskedFor) return;
+    const charge = parseDecimal(reply.text.trim());
+    if (charge === undefined) {
+      debugLog('delivery charge: the reply is no number');
+      return;
+    }
+    this.setState(() => {
+      this.deliveryCharge = charge;
+      // Asked at loading for the re-priced total: an offer since makes the final total another one.
+      if (paise(this.bill.totalfinalvalue) !== paise(amount)) this.recheckCharge = true;
+    });
+  }
+
+  /** The wallet check for `amount`; a reply for an amount no longer asked for is dropped. */
+  async newFetchWalletInfo(amount: number): Promise<void> {
+    const token = await getToken(this.app);
+    if (token === undefined) return;
+    const asked = paise(amount);
+    this.walletAskedFor = asked;
+    const reply = await this.app.backend.post(
+      '/api/new/wall/chkzel',
+      { orderAmount: amount, platformUse: 'Application' },
+      { token },
+    );
+    if (!this.mounted || asked !== this.walletAskedFor) return;
+    const wallet = reply.answered && reply.status === 200 ? readWalletCheckReply(reply.json) : undefined;
+    this.setState(() => {
+      this.walletCreditAdded = false;
+      if (wallet) {
+        this.walletPromoAmount = roundToPaise(wallet.aplProAmt + wallet.aplApProAmt);
+        this.walletAmount = wallet.aplAnyAmt;
+        this.walletTotal = wallet.ttlWaAmt;
+        this.payFromWallet = paise(this.walletTotal) !== 0;
+      } else {
+        this.walletTotal = 0;
+        this.walletAmount = 0;
+        this.walletPromoAmount = 0;
+        this.payFromWallet = false;
+      }
+    });
+  }
+
+  /** The "Pay from wallet?" tick. */
+  toggleWallet(): void {
+    this.setState(() => {
+      if (this.payFromWallet) {
+        this.payFromWallet = false;
+        this.walletAmount = 0;
+        this.walletPromoAmount = 0;
+      } else {
+        this.payFromWallet = true;
+        void this.newFetchWalletInfo(roundToPaise(this.bill.totalfinalvalue + this.deliveryCharge));
+      }
+    });
+    const { totalfinalvalue } = this.bill;
+    if (paise(this.walletAmount) + paise(this.walletPromoAmount) - paise(totalfinalvalue) === 0) {
+      this._refreshGateway();
+    }
+  }
+
+  /** Whether the city takes orders now. */
+  async checkAtLocationServiceAvailableOrNot(): Promise<void> {
+    const city = this.pageCity ?? (await currentCity(this.app));
+    const reply = await this.app.backend.get(path`/api/get/maintain/data/city/${city}`, {
+      headers: { 'Content-type': 'application/json' },
+    });
+    if (!this.mounted) return;
+    const active = reply.answered && isJsonObject(reply.json) ? reply.json['isactive'] : undefined;
+    this.setState(() => (this.cityActive = typeof active === 'boolean' ? active : undefined));
+  }
+
+  todayTomorrDateChk(text: string): void {
+    this.dateTag = dateCounter(text, new Date());
+  }
+
+  convertDate(text: string): string | undefined {
+    return convertDate(text);
+  }
+
+  // ---- Reloads and the offer ----
+
+  /** Pull-to-refresh (and the last unit's removal): the offer goes, then a part of the load again. */
+  async _refresh(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.removeCoupon();
+      this.noOffer = true;
+      this.paymentMode = undefined;
+    });
+    void this.fetchaddress();
+    void this.fetchLocation();
+    void this.fetchData();
+    this._refreshGateway();
+  }
+
+  _refreshGateway(): void {
+    this.setState(() => (this.paymentMode = undefined));
+    setTimeout(() => this.setState(() => (this.paymentIndex = -1)), 0);
+  }
+
+  /** Removes the applied offer. */
+  removeCoupon(): void {
+    const page = this.widget;
+    this.setState(() => {
+      page.offerAmount = undefined;
+      page.redirectCouponCode = undefined;
+      page.isWalletCouponCode = undefined;
+      page.expdtl = undefined;
+      // A credit added to the balance here comes off again only while no wallet reply replaced it.
+      if (page.isWlt === 'ctu' && this.walletCreditAdded) {
+        this.walletTotal = Math.max(0, roundToPaise(this.walletTotal - this.walletCouponAmount));
+        this.walletCreditAdded = false;
+      }
+      page.isWlt = undefined;
+      page.prdtdis = undefined;
+      this.recheckCharge = true;
+      this.noOffer = true;
+      this.couponDiscount = 0;
+      this.couponCode = '';
+      this.walletCouponCode = '';
+      this.walletCouponExpiry = '';
+      this.walletCouponAmount = 0;
+      this.giftLines = [];
+    });
+  }
+
+  async closeGiftPopUp(): Promise<void> {
+    const prefs = await this.app.prefs();
+    await prefs.setBool('giftPopupShown', false);
+  }
+
+  /** After the first frame: the gift a gift coupon brought from the coupon page. */
+  private giftHandOver(): void {
+    const page = this.widget;
+    if (!this.mounted || page.comeFrom !== COUPON_PAGE_TAG || page.giftStatus !== 'Yes') return;
+    this.setState(() => {
+      this.giftLines = [...(page.giftArr ?? [])];
+      this.noOffer = false;
+      this.couponCode = plainText(page.redirectCouponCode);
+    });
+    this._showPopup(page.giftImage);
+    void this.app.prefs().then((prefs) => prefs.setBool('giftPopupShown', true));
+  }
+
+  /** The free-gift dialog. */
+  _showPopup(giftImage: string | undefined): void {
+    void showFreeProductPopup(this.context.navigator, giftImage);
+  }
+
+  private leaveFor(where: 'login' | 'main'): void {
+    const { navigator, route } = this.context;
+    if (!navigator.routes.includes(route)) return;
+    if (where === 'main') {
+      void replaceWithMainPage(navigator, route);
+    } else {
+      void replaceWithLoginPage(navigator, route, this.widget.comeFrom);
+    }
+  }
+}

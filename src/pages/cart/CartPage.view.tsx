@@ -2,7 +2,9 @@ import { CartLinesList } from '../../widgets/cart/CartLinesList';
 import type { ViewProps } from '../../ui/shell/views';
 import type { _CartPageState } from './CartPage';
 
+// Until the cart screen is drawn whole, the page shows its lines, the bill and the button plainly.
 export default function CartPageView({ state }: ViewProps<_CartPageState>) {
+  const bill = state.bill;
   return (
     <div className="cart-page">
       <header className="app-bar">
@@ -16,7 +18,28 @@ export default function CartPageView({ state }: ViewProps<_CartPageState>) {
         </button>
         <h1>Cart</h1>
       </header>
-      <CartLinesList lines={state.lines} className="cart-page__lines" />
+      <CartLinesList lines={state.pageLines} className="cart-page__lines" />
+      {state.deliveryDateText !== undefined && (
+        <p className="cart-page__date">Delivery Date {state.deliveryDateText}</p>
+      )}
+      <section className="cart-page__bill" aria-label="Bill Details">
+        <h2>Bill Details</h2>
+        <dl>
+          {bill.rows.map((row) => (
+            <div key={row.label} className={`cart-page__row cart-page__row--${row.tone}`}>
+              <dt>{row.label}</dt>
+              <dd>{row.value}</dd>
+            </div>
+          ))}
+          <div className="cart-page__row cart-page__row--total">
+            <dt>Total Amount</dt>
+            <dd>{bill.totalAmountText}</dd>
+          </div>
+        </dl>
+      </section>
+      <button type="button" className="btn raised cart-page__place">
+        {bill.buttonAmountText} {bill.buttonCaption}
+      </button>
     </div>
   );
 }

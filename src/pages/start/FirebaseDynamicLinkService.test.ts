@@ -53,7 +53,7 @@ describe('cart-share link', () => {
     h.topState<otp_page_state>().onCodeChanged('1234');
     await h.settle();
     expect(h.stack()).toEqual(['MainPage', 'CartPage']);
-    expect((h.top().page as CartPage).args.comeFrom).toBe('zelvocarts');
+    expect((h.top().page as CartPage).comeFrom).toBe('zelvocarts');
   });
 
   it('launched with a valid session: the cart page', async () => {

@@ -119,8 +119,7 @@ describe('main page "Next"', () => {
     await bar.next();
     expect(h.stack()).toEqual(['MainPage', 'CartPage']);
     const cart = h.top().page as CartPage;
-    expect(cart.amount).toBe('0');
-    expect(cart.args).toEqual({ comeFrom: 'homePage' });
+    expect([cart.offerAmount, cart.comeFrom, cart.redirectCouponCode]).toEqual(['0', 'homePage', undefined]);
 
     h.app.navigator.back();
     expect(h.stack()).toEqual(['MainPage']);
