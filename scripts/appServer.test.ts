@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createSandbox, SEED_TOKEN } from '../sandbox/app';
+import { streamedBody } from '../sandbox/bodies.fixture';
+import { MAX_BODY_BYTES } from '../sandbox/http';
 import { createAppServer } from './appServer';
 
 const dist = mkdtempSync(join(tmpdir(), 'dist-'));
@@ -12,7 +14,7 @@ writeFileSync(join(dist, 'assets', 'index-a1.js'), 'export {};');
 writeFileSync(join(dist, 'assets', 'index-a1.css'), 'body{}');
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-const server = createAppServer(dist, createSandbox());
+const server = createAppServer(dist, createSandbox({ publicOrigin: 'http://127.0.0.1:8080' }));
 const get = (path: string, init?: RequestInit) => server.request(`http://127.0.0.1:8080${path}`, init);
 
 describe('app server', () => {
@@ -45,6 +47,15 @@ describe('app server', () => {
   it('serves nothing outside the build folder', async () => {
     for (const path of ['/../package.json', '/%2e%2e/package.json', '/assets/missing.js']) {
       expect((await get(path)).status).toBe(404);
+    }
+  });
+
+  it('refuses a body over 1 MB with 413 while it streams in, on any path', async () => {
+    for (const path of ['/api/auth/user', '/index.html', '/nowhere']) {
+      const big = streamedBody(100 * 1024 * 1024);
+      const res = await get(path, { method: 'POST', body: big.body, duplex: 'half' } as RequestInit);
+      expect(res.status).toBe(413);
+      expect(big.pulled()).toBeLessThanOrEqual(MAX_BODY_BYTES + 128 * 1024);
     }
   });
 });
