@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductModel } from '../src/Model/ProductModel';
-import { parseJson, stringifyJson } from '../src/lib/json';
+import { parseJson, stringifyJson, type JsonObject } from '../src/lib/json';
 import { createSandbox } from './app';
 import { drawnImage, productMap, productsOf, slug } from './catalogue';
 
@@ -19,6 +19,19 @@ describe('sandbox catalogue', () => {
     const text = stringifyJson(productMap(catalogue, catalogue.products[0]!, 'PUNE'));
     expect(text).toContain('"price":250.0');
     expect(text).toContain('"productid":101,');
+  });
+
+  it("writes the detail record's description as plain text, the product's as HTML", () => {
+    for (const p of catalogue.products) {
+      const map = productMap(catalogue, p, 'PUNE') as {
+        productDescription: string;
+        subdtl: JsonObject | null;
+      };
+      expect(map.productDescription).toMatch(/^<p>/);
+      if (map.subdtl) expect(map.subdtl['description']).toMatch(/^[^<>&]+$/);
+    }
+    const choc = productMap(catalogue, catalogue.products[0]!, 'PUNE') as { subdtl: JsonObject };
+    expect(choc.subdtl['description']).toBe('Single-origin dark chocolate with 70% cocoa.');
   });
 
   it('holds a fruit category of at least 60 products', () => {
