@@ -85,3 +85,38 @@ describe('sandbox catalogue endpoints', () => {
     expect((await get('/api/search/city/PUNE/product/zzz')).status).toBe(404);
   });
 });
+
+describe("a city's product list", () => {
+  /** A sandbox whose product list counts how often it is gone through. */
+  function counted(sandbox = createSandbox()) {
+    let reads = 0;
+    const products = sandbox.state.catalogue.products;
+    const watched = new Proxy(products, {
+      get: (target, key, receiver) => {
+        if (key === 'filter') reads++;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    sandbox.state.catalogue = { ...sandbox.state.catalogue, products: watched };
+    return { sandbox, reads: () => reads };
+  }
+  const list = async (sandbox: ReturnType<typeof createSandbox>, city: string) =>
+    (await sandbox.fetch(new Request(`http://s/api/get/productby/city/${city}`))).text();
+
+  it('is built once per city and answered the same until the seed changes', async () => {
+    const { sandbox, reads } = counted();
+    const pune = await list(sandbox, 'PUNE');
+    expect(await list(sandbox, 'PUNE')).toBe(pune);
+    expect(reads()).toBe(1);
+    const mumbai = await list(sandbox, 'MUMBAI');
+    expect(mumbai).toContain('"city":"MUMBAI"');
+    expect(mumbai).not.toContain('"city":"PUNE"');
+    expect(reads()).toBe(2);
+
+    // A new seed is a new catalogue: its list is built afresh.
+    const { catalogue } = sandbox.state;
+    sandbox.state.catalogue = { ...catalogue, products: catalogue.products.slice(0, 1) };
+    const one = parseJson(await list(sandbox, 'PUNE')) as unknown[];
+    expect(one).toHaveLength(1);
+  });
+});

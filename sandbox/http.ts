@@ -12,7 +12,12 @@ export type SandboxContext = Context<SandboxEnv>;
 
 /** Answers `value` as JSON written the backend's way: reals carry a fraction part (250.0). */
 export function json(c: Context, value: unknown, status: ContentfulStatusCode = 200): Response {
-  return c.body(stringifyJson(value), status, { 'Content-Type': 'application/json; charset=utf-8' });
+  return jsonText(c, stringifyJson(value), status);
+}
+
+/** Answers JSON already written (by `stringifyJson`). */
+export function jsonText(c: Context, text: string, status: ContentfulStatusCode = 200): Response {
+  return c.body(text, status, { 'Content-Type': 'application/json; charset=utf-8' });
 }
 
 /** Marks the reply as one no cache may keep: it carries a shopper's data or session. */
