@@ -5,6 +5,7 @@ import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { DEFAULT_OTP } from './app';
 import type { SandboxOptions } from './app';
+import { httpOrigin } from './origin';
 
 export const HOST = '127.0.0.1';
 
@@ -35,20 +36,6 @@ export function originOf(port: number, tls?: Tls): string {
   return `${tls ? 'https' : 'http'}://${HOST}:${port}`;
 }
 
-/** The origin of a URL from the environment variable `name`; throws when it is not an http(s) URL. */
-function originFromEnv(name: string, text: string): string {
-  let url: URL | undefined;
-  try {
-    url = new URL(text);
-  } catch {
-    url = undefined;
-  }
-  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
-    throw new Error(`${name}=${text} is not an http(s) address`);
-  }
-  return url.origin;
-}
-
 /**
  * The sandbox's settings from the environment: SANDBOX_OTP, SANDBOX_SESSION_DAYS, SANDBOX_PUBLIC_ORIGIN
  * (the address its replies name, when it is reached through another than `publicOrigin`) and
@@ -64,14 +51,14 @@ export function sandboxOptionsFromEnv(defaults: {
     publicOrigin: defaults.publicOrigin,
   };
   if (env.SANDBOX_PUBLIC_ORIGIN)
-    options.publicOrigin = originFromEnv('SANDBOX_PUBLIC_ORIGIN', env.SANDBOX_PUBLIC_ORIGIN);
+    options.publicOrigin = httpOrigin('SANDBOX_PUBLIC_ORIGIN', env.SANDBOX_PUBLIC_ORIGIN);
   const allowed = env.SANDBOX_ALLOWED_ORIGINS;
   if (allowed) {
     options.allowedOrigins = allowed
       .split(',')
       .map((text) => text.trim())
       .filter((text) => text !== '')
-      .map((text) => originFromEnv('SANDBOX_ALLOWED_ORIGINS', text));
+      .map((text) => httpOrigin('SANDBOX_ALLOWED_ORIGINS', text));
   } else if (defaults.allowedOrigins) options.allowedOrigins = defaults.allowedOrigins;
   const days = env.SANDBOX_SESSION_DAYS;
   if (days) {
