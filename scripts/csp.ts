@@ -1,7 +1,7 @@
 // The app's Content-Security-Policy: one policy, sent by the app server as a header and written into
 // the built index.html as a meta tag (for a static deployment that sends no headers of its own).
 import type { Plugin } from 'vite';
-import { httpOrigin } from '../sandbox/origin';
+import { httpOrigin } from '../sandbox/origin.ts';
 
 type Env = Record<string, string | boolean | undefined>;
 
