@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicyMeta } from './scripts/csp.ts';
 
 // Ionic's packages carry no `sideEffects` flag, so by default the bundler keeps every component it
 // could reach. Declaring them free of side effects (apart from their CSS and the custom-element
@@ -31,6 +32,8 @@ const reactOnPreact = [
 
 export default defineConfig({
   base: './',
+  // index.html carries the app server's Content-Security-Policy as a meta tag (scripts/csp.ts).
+  plugins: [contentSecurityPolicyMeta()],
   resolve: { alias: reactOnPreact },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   build: {

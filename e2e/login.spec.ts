@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { stringifyJson } from '../src/lib/json';
 
 // The stored cart is Capacitor's preference "cart" on the web: localStorage "CapacitorStorage.cart",

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { returningShopper } from './shopper';
 
 /** From the home page's search box to the search page, with its picks shown. */

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { parseJson } from '../src/lib/json';
 
 declare global {
@@ -109,7 +109,13 @@ test(`${JOURNEY} (from search)`, async ({ page }) => {
   await sheetJourney(page, await openSheet(page, 'Belgian', 'Belgian Dark Chocolate 70%'));
 });
 
-test('a description that carries a script and an event attribute shows as text only', async ({ page }) => {
+test('a description that carries a script and an event attribute shows as text only', async ({
+  page,
+  contentSecurityPolicy,
+}) => {
+  // The sanitiser parses the description in a document of its own, where nothing loads or runs;
+  // Chromium still reports the event attribute it finds there against the policy.
+  contentSecurityPolicy.allow(/inline event handler|script-src-attr/);
   await returningShopper(page);
   const sheet = await openSheet(page, 'Crème', 'Crème Brûlée Chocolate');
   await expect(sheet.getByText('Caramelised sugar crust')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the splash image shows, then the main page about three seconds later', async ({ page, baseURL }) => {
   await page.goto('/');

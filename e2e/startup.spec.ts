@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { parseJson, stringifyJson } from '../src/lib/json';
 import { CartData } from '../src/Model/CartData';
 import { cartLine } from '../src/provider/cartLine.fixture';

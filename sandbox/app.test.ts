@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, json, SEED_TOKEN } from './app';
+import { streamedBody } from './bodies.fixture';
+import { MAX_BODY_BYTES } from './http';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 
@@ -11,20 +13,29 @@ function get(sandbox: ReturnType<typeof createSandbox>, path: string, headers: R
 }
 
 describe('splash image', () => {
-  it('answers the splash address against the origin the request came to, and serves the image', async () => {
-    const sandbox = createSandbox();
-    for (const origin of [ORIGIN, 'http://127.0.0.1:8099']) {
-      const res = await sandbox.fetch(new Request(`${origin}/api/get/brndtl/type/Splash%20Screen`));
+  it('answers the splash address on the configured origin, whatever Host the request names', async () => {
+    const sandbox = createSandbox({ publicOrigin: ORIGIN });
+    for (const [url, host] of [
+      [`${ORIGIN}/api/get/brndtl/type/Splash%20Screen`, undefined],
+      [`${ORIGIN}/api/get/brndtl/type/Splash%20Screen`, 'evil.example'],
+      ['http://evil.example/api/get/brndtl/type/Splash%20Screen', 'evil.example'],
+    ] as const) {
+      const res = await sandbox.fetch(new Request(url, { headers: host ? { Host: host } : {} }));
       expect(res.status).toBe(200);
       expect(res.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
-      expect(await res.json()).toEqual({ image: `${origin}/images/splash.png` });
+      expect(await res.json()).toEqual({ image: `${ORIGIN}/images/splash.png` });
     }
+    // Unset, the origin is the in-process one the flow tests call.
+    const inProcess = await get(createSandbox(), '/api/get/brndtl/type/Splash%20Screen');
+    expect(await inProcess.json()).toEqual({ image: 'http://sandbox.test/images/splash.png' });
 
     const image = await get(sandbox, '/images/splash.png');
     expect(image.status).toBe(200);
     expect(image.headers.get('Content-Type')).toBe('image/png');
     // a PNG starts with its eight signature bytes
-    expect([...new Uint8Array(await image.arrayBuffer()).slice(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+    expect([...new Uint8Array(await image.arrayBuffer()).slice(0, 8)]).toEqual([
+      137, 80, 78, 71, 13, 10, 26, 10,
+    ]);
   });
 
   it('answers 404 for a branding type or an image it does not have', async () => {
@@ -85,19 +96,23 @@ describe('replies', () => {
     expect(await (await get(sandbox, '/probe')).text()).toBe('{"price":250.0,"discount":12.5,"qty":2}');
   });
 
-  it('allow calls from another origin, with the token header', async () => {
+  it.each([
+    ['the dev server', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['another site', 'https://evil.example', null],
+    ['the dev server on another port', 'http://127.0.0.1:5174', null],
+  ])('allow cross-origin calls with the token header from %s only', async (_, origin, allowed) => {
     const res = await createSandbox().fetch(
       new Request(`${ORIGIN}/api/client/get/loginuser`, {
         method: 'OPTIONS',
         headers: {
-          Origin: 'http://127.0.0.1:5173',
+          Origin: origin,
           'Access-Control-Request-Method': 'GET',
           'Access-Control-Request-Headers': 'authorization',
         },
       }),
     );
     expect(res.status).toBe(204);
-    expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*');
+    expect(res.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
     expect(res.headers.get('Access-Control-Allow-Headers')).toMatch(/authorization/i);
   });
 
@@ -105,5 +120,53 @@ describe('replies', () => {
     const a = createSandbox();
     a.state.sessions.delete(SEED_TOKEN);
     expect(createSandbox().state.sessions.has(SEED_TOKEN)).toBe(true);
+  });
+});
+
+describe('request bodies', () => {
+  const send = (init: RequestInit) =>
+    createSandbox().fetch(
+      new Request(`${ORIGIN}/api/get/android/sendotp/app`, {
+        method: 'PUT',
+        ...init,
+        duplex: 'half',
+      } as RequestInit),
+    );
+
+  it('refuses a body over 1 MB with 413 while it streams in, without reading the rest', async () => {
+    const big = streamedBody(100 * 1024 * 1024);
+    const res = await send({ body: big.body, headers: { 'Content-Type': 'application/json' } });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ message: 'Payload Too Large' });
+    expect(big.pulled()).toBeLessThanOrEqual(MAX_BODY_BYTES + 128 * 1024);
+  });
+
+  it('reads a body just under the limit', async () => {
+    const body = JSON.stringify({ mobileNumber: '9876543210', pad: ' '.repeat(MAX_BODY_BYTES - 100) });
+    expect((await send({ body, headers: { 'Content-Type': 'application/json' } })).status).toBe(200);
+  });
+
+  it.each([
+    ['application/json', 200],
+    ['Application/Json', 200],
+    ['application/json; charset=utf-8', 200],
+    ['application/x-www-form-urlencoded', 415],
+    ['text/plain', 415],
+    ['application/jsonx', 415],
+    [undefined, 415],
+  ])('takes JSON declared as %s: %i', async (type, status) => {
+    const headers: Record<string, string> = type === undefined ? {} : { 'Content-Type': type };
+    const res = await send({ body: '{"mobileNumber":"9876543210"}', headers });
+    expect(res.status).toBe(status);
+  });
+
+  it('refuses a form post of a login with 415', async () => {
+    const res = await createSandbox().fetch(
+      new Request(`${ORIGIN}/api/auth/user`, {
+        method: 'POST',
+        body: new URLSearchParams({ mobileNo: '9876543210', userOTP: '1234' }),
+      }),
+    );
+    expect(res.status).toBe(415);
   });
 });

@@ -6,7 +6,7 @@
 // `npm start`, `npm run dev` and the browser tests.
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { json } from './http';
+import { json, limitBody } from './http';
 import type { SandboxApp, SandboxEnv } from './http';
 import { brandingRoutes } from './routes/branding';
 import { catalogueRoutes, cityRoutes } from './routes/catalogue';
@@ -16,11 +16,21 @@ import { imageRoutes } from './routes/images';
 import { loginRoutes } from './routes/login';
 import { sessionRoutes } from './routes/session';
 import { DEFAULT_SEED_DIR, loadState } from './state';
+import { DEFAULT_SESSION_DAYS } from './tables';
 import type { SandboxState } from './state';
 
 export type { SandboxState, SandboxUser } from './state';
 export { json, requireUser } from './http';
 export type { SandboxApp, SandboxContext, SandboxEnv } from './http';
+
+/** The Vite dev server's address (scripts/dev.ts), the one other origin whose pages call the sandbox. */
+export const DEV_SERVER_ORIGIN = 'http://127.0.0.1:5173';
+
+/**
+ * The origin a sandbox answers addresses on when none is set: the flow tests call it in-process under
+ * this name. A served sandbox is always told the origin it is reached on.
+ */
+export const IN_PROCESS_ORIGIN = 'http://sandbox.test';
 
 /** The one-time password when none is set. */
 export const DEFAULT_OTP = '1234';
@@ -32,6 +42,21 @@ export interface SandboxOptions {
   otp?: string;
   /** A folder of seed files to use in place of the shipped ones (files it lacks come from sandbox/data/). */
   seedDir?: string;
+  /**
+   * The origins of the app's pages that may call the sandbox from another origin (CORS);
+   * [DEV_SERVER_ORIGIN] when unset. The app served on the sandbox's own origin needs none.
+   */
+  allowedOrigins?: readonly string[];
+  /**
+   * The origin the sandbox is reached on (IN_PROCESS_ORIGIN when unset). Addresses in replies are
+   * made absolute on it, never on the Host a request names.
+   */
+  publicOrigin?: string;
+  /** How many days a session token lasts; DEFAULT_SESSION_DAYS when unset. */
+  sessionDays?: number;
+  /** How many accounts and sessions are kept at most (the oldest go first); 10,000 each when unset. */
+  maxUsers?: number;
+  maxSessions?: number;
 }
 
 export interface Sandbox {
@@ -41,11 +66,25 @@ export interface Sandbox {
 }
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
-  const state = loadState(options.seedDir ?? DEFAULT_SEED_DIR, options.otp ?? DEFAULT_OTP);
+  const state = loadState(options.seedDir ?? DEFAULT_SEED_DIR, {
+    otp: options.otp ?? DEFAULT_OTP,
+    publicOrigin: options.publicOrigin ?? IN_PROCESS_ORIGIN,
+    sessionDays: options.sessionDays ?? DEFAULT_SESSION_DAYS,
+    maxUsers: options.maxUsers ?? 10_000,
+    maxSessions: options.maxSessions ?? 10_000,
+  });
   const app = new Hono<SandboxEnv>();
 
-  // The dev server runs on another port and calls the sandbox from the browser.
-  app.use('*', cors());
+  // The dev server runs on another port and calls the sandbox from the browser; no other site may.
+  app.use(
+    '*',
+    cors({
+      origin: [...(options.allowedOrigins ?? [DEV_SERVER_ORIGIN])],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      maxAge: 600,
+    }),
+  );
+  app.use('*', limitBody());
   app.use('*', async (c, next) => {
     c.set('state', state);
     await next();

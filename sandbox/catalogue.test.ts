@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductModel } from '../src/Model/ProductModel';
-import { parseJson, stringifyJson } from '../src/lib/json';
+import { parseJson, stringifyJson, type JsonObject } from '../src/lib/json';
 import { createSandbox } from './app';
 import { drawnImage, productMap, productsOf, slug } from './catalogue';
 
@@ -19,6 +19,19 @@ describe('sandbox catalogue', () => {
     const text = stringifyJson(productMap(catalogue, catalogue.products[0]!, 'PUNE'));
     expect(text).toContain('"price":250.0');
     expect(text).toContain('"productid":101,');
+  });
+
+  it("writes the detail record's description as plain text, the product's as HTML", () => {
+    for (const p of catalogue.products) {
+      const map = productMap(catalogue, p, 'PUNE') as {
+        productDescription: string;
+        subdtl: JsonObject | null;
+      };
+      expect(map.productDescription).toMatch(/^<p>/);
+      if (map.subdtl) expect(map.subdtl['description']).toMatch(/^[^<>&]+$/);
+    }
+    const choc = productMap(catalogue, catalogue.products[0]!, 'PUNE') as { subdtl: JsonObject };
+    expect(choc.subdtl['description']).toBe('Single-origin dark chocolate with 70% cocoa.');
   });
 
   it('holds a fruit category of at least 60 products', () => {
@@ -70,5 +83,40 @@ describe('sandbox catalogue endpoints', () => {
     expect(hits.length).toBeGreaterThan(1);
     expect(hits.every((p) => /lemon/i.test(p.productName))).toBe(true);
     expect((await get('/api/search/city/PUNE/product/zzz')).status).toBe(404);
+  });
+});
+
+describe("a city's product list", () => {
+  /** A sandbox whose product list counts how often it is gone through. */
+  function counted(sandbox = createSandbox()) {
+    let reads = 0;
+    const products = sandbox.state.catalogue.products;
+    const watched = new Proxy(products, {
+      get: (target, key, receiver) => {
+        if (key === 'filter') reads++;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    sandbox.state.catalogue = { ...sandbox.state.catalogue, products: watched };
+    return { sandbox, reads: () => reads };
+  }
+  const list = async (sandbox: ReturnType<typeof createSandbox>, city: string) =>
+    (await sandbox.fetch(new Request(`http://s/api/get/productby/city/${city}`))).text();
+
+  it('is built once per city and answered the same until the seed changes', async () => {
+    const { sandbox, reads } = counted();
+    const pune = await list(sandbox, 'PUNE');
+    expect(await list(sandbox, 'PUNE')).toBe(pune);
+    expect(reads()).toBe(1);
+    const mumbai = await list(sandbox, 'MUMBAI');
+    expect(mumbai).toContain('"city":"MUMBAI"');
+    expect(mumbai).not.toContain('"city":"PUNE"');
+    expect(reads()).toBe(2);
+
+    // A new seed is a new catalogue: its list is built afresh.
+    const { catalogue } = sandbox.state;
+    sandbox.state.catalogue = { ...catalogue, products: catalogue.products.slice(0, 1) };
+    const one = parseJson(await list(sandbox, 'PUNE')) as unknown[];
+    expect(one).toHaveLength(1);
   });
 });

@@ -20,7 +20,10 @@ export interface SeedProduct {
   sub: number;
   foodType?: string;
   tag?: string;
+  /** Plain text: the detail record's description, and (in a paragraph) the HTML description's. */
   description?: string;
+  /** An HTML description of its own in place of the paragraph made from `description`. */
+  html?: string;
   status?: string;
   preOrderDays?: number;
   min?: number;
@@ -199,7 +202,8 @@ export function productMap(catalogue: Catalogue, p: SeedProduct, cityName: strin
   const sub = subCategoryOf(catalogue, p.sub);
   if (!category || !sub) throw new Error(`product ${p.productid} names no known sub-category`);
   const image = drawnImage('product', p.name);
-  const description = p.description ?? `<p>${p.name}, chosen for the Zelvo shelf.</p>`;
+  const text = p.description ?? `${p.name}, chosen for the Zelvo shelf.`;
+  const description = p.html ?? `<p>${escapeXml(text)}</p>`;
   const min = p.min ?? 1;
   const max = p.max ?? 5;
   const status = p.status ?? 'Available';
@@ -310,7 +314,7 @@ export function productMap(catalogue: Catalogue, p: SeedProduct, cityName: strin
         : {
             city: cityName,
             countryofOrigin: 'India',
-            description,
+            description: text,
             isactive: true,
             ingredients: p.name,
             keyFeatures: 'Hand-picked; packed fresh',

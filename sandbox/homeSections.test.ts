@@ -3,13 +3,14 @@ import { isJsonObject, parseJson, type JsonObject } from '../src/lib/json';
 import { createSandbox } from './app';
 
 async function slot(sandbox: ReturnType<typeof createSandbox>, key: string) {
-  const res = await sandbox.fetch(new Request(`http://127.0.0.1:8787/api/get/usrindx/viw/${key}/MUMBAI`));
+  // Over HTTP the request's address comes from its Host header; the replies must not follow it.
+  const res = await sandbox.fetch(new Request(`http://evil.example/api/get/usrindx/viw/${key}/MUMBAI`));
   return { status: res.status, body: parseJson(await res.text()) as JsonObject };
 }
 
 describe('image slots', () => {
   it('answers every seeded image slot, with entries of every redirect kind, one empty and one failing', async () => {
-    const sandbox = createSandbox();
+    const sandbox = createSandbox({ publicOrigin: 'http://127.0.0.1:8787' });
     const kinds = new Set<string>();
     for (const key of ['1', '2', '4', '7', '9', '16']) {
       const { status, body } = await slot(sandbox, key);

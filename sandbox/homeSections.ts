@@ -141,7 +141,7 @@ export function imageSlots(slots: Map<string, ImageSlotSeed>) {
     if (seed === undefined) return undefined;
     if ('status' in seed) return json(c, { message: 'Section failed' }, seed.status as ContentfulStatusCode);
     const { catalogue } = c.var.state;
-    const origin = new URL(c.req.url).origin;
+    const origin = c.var.state.publicOrigin;
     const entries = (list: EntrySeed[], drawn: string) =>
       list.map((entry) => entryMap(catalogue, entry, drawn, origin));
     const reply: JsonObject = {};

@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { DEFAULT_OTP } from './app';
+import type { SandboxOptions } from './app';
+import { httpOrigin } from './origin';
 
 export const HOST = '127.0.0.1';
 
@@ -27,6 +29,46 @@ export function otpFromEnv(): string {
   if (otp === undefined || otp === '') return DEFAULT_OTP;
   if (!/^\d{4}$/.test(otp)) throw new Error(`SANDBOX_OTP=${otp} is not a four-digit code`);
   return otp;
+}
+
+/** The address a server started by `listen` on `port` answers on. */
+export function originOf(port: number, tls?: Tls): string {
+  return `${tls ? 'https' : 'http'}://${HOST}:${port}`;
+}
+
+/**
+ * The sandbox's settings from the environment: SANDBOX_OTP, SANDBOX_SESSION_DAYS, SANDBOX_PUBLIC_ORIGIN
+ * (the address its replies name, when it is reached through another than `publicOrigin`) and
+ * SANDBOX_ALLOWED_ORIGINS (comma-separated origins whose pages may call it, in place of `allowedOrigins`).
+ */
+export function sandboxOptionsFromEnv(defaults: {
+  publicOrigin: string;
+  allowedOrigins?: readonly string[];
+}): SandboxOptions & { otp: string } {
+  const env = process.env;
+  const options: SandboxOptions & { otp: string } = {
+    otp: otpFromEnv(),
+    publicOrigin: defaults.publicOrigin,
+  };
+  if (env.SANDBOX_PUBLIC_ORIGIN)
+    options.publicOrigin = httpOrigin('SANDBOX_PUBLIC_ORIGIN', env.SANDBOX_PUBLIC_ORIGIN);
+  const allowed = env.SANDBOX_ALLOWED_ORIGINS;
+  if (allowed) {
+    options.allowedOrigins = allowed
+      .split(',')
+      .map((text) => text.trim())
+      .filter((text) => text !== '')
+      .map((text) => httpOrigin('SANDBOX_ALLOWED_ORIGINS', text));
+  } else if (defaults.allowedOrigins) options.allowedOrigins = defaults.allowedOrigins;
+  const days = env.SANDBOX_SESSION_DAYS;
+  if (days) {
+    const value = Number(days);
+    if (!/^\d+(\.\d+)?$/.test(days) || value <= 0) {
+      throw new Error(`SANDBOX_SESSION_DAYS=${days} is not a positive number of days`);
+    }
+    options.sessionDays = value;
+  }
+  return options;
 }
 
 /** A key and certificate (PEM) to serve HTTPS with. */
@@ -59,7 +101,7 @@ export function listen(
     const server = serve({ fetch, port, hostname: HOST, ...options }, (info: AddressInfo) => {
       server.off('error', reject);
       resolve({
-        url: `${tls ? 'https' : 'http'}://${HOST}:${info.port}`,
+        url: originOf(info.port, tls),
         close: () => new Promise((done) => server.close(() => done())),
       });
     });

@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { isJsonObject, parseJson } from '../src/lib/json';
 import type { Json, JsonObject } from '../src/lib/json';
 import { buildCatalogue, type Catalogue } from './catalogue';
+import { CodeGuard } from './codes';
+import { BoundedMap, SessionTable } from './tables';
 
 /** The folder of the seed files that ship with the sandbox. */
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('./data/', import.meta.url));
@@ -15,13 +17,32 @@ export const DEFAULT_SEED_DIR = fileURLToPath(new URL('./data/', import.meta.url
 /** A shopper's account as the backend keeps it; the fields are the backend's JSON keys. */
 export type SandboxUser = JsonObject & { mobileNo: string };
 
+/** What a state is built with besides its seed files. */
+export interface StateSettings {
+  /** The one-time password every login accepts. */
+  otp: string;
+  /** The origin the sandbox is reached on: every address its replies hold is made absolute on it. */
+  publicOrigin: string;
+  /** How many days a session token lasts. */
+  sessionDays: number;
+  /** How many accounts, and how many sessions, are kept at most (the oldest go first). */
+  maxUsers: number;
+  maxSessions: number;
+}
+
 export interface SandboxState {
   /** The one-time password every login accepts. */
   otp: string;
+  /** Wrong and expired codes per number. */
+  codes: CodeGuard;
+  /** The origin the sandbox is reached on: every address its replies hold is made absolute on it. */
+  publicOrigin: string;
   /** Accounts by mobile number. */
-  users: Map<string, SandboxUser>;
+  users: BoundedMap<string, SandboxUser>;
+  /** The id the next new account gets. */
+  nextUserId: bigint;
   /** Session tokens, as sent raw in `Authorization`, to the mobile number of their account. */
-  sessions: Map<string, string>;
+  sessions: SessionTable;
   /** Branding image addresses by branding type ("Splash Screen"); root-relative to the sandbox. */
   branding: Map<string, string>;
   /** Cities, categories and products (sandbox/catalogue.ts builds their backend shapes). */
@@ -61,10 +82,10 @@ function stringEntries(seedDir: string, name: string): Map<string, string> {
   return entries;
 }
 
-function loadUsers(seedDir: string): Map<string, SandboxUser> {
+function loadUsers(seedDir: string, cap: number): BoundedMap<string, SandboxUser> {
   const list = readSeed(seedDir, 'users.json');
   if (!Array.isArray(list)) throw new SeedError('seed file users.json: expected a list');
-  const users = new Map<string, SandboxUser>();
+  const users = new BoundedMap<string, SandboxUser>(cap);
   for (const user of list) {
     if (!isJsonObject(user) || typeof user.mobileNo !== 'string') {
       throw new SeedError('seed file users.json: every user needs a "mobileNo" text');
@@ -75,15 +96,20 @@ function loadUsers(seedDir: string): Map<string, SandboxUser> {
 }
 
 /** Builds a fresh state from the seed files; nothing is shared between two states. */
-export function loadState(seedDir: string, otp: string): SandboxState {
-  const users = loadUsers(seedDir);
-  const sessions = stringEntries(seedDir, 'sessions.json');
-  for (const [token, mobile] of sessions) {
+export function loadState(seedDir: string, settings: StateSettings): SandboxState {
+  const users = loadUsers(seedDir, settings.maxUsers);
+  const sessions = new SessionTable(settings.maxSessions, settings.sessionDays);
+  for (const [token, mobile] of stringEntries(seedDir, 'sessions.json')) {
     if (!users.has(mobile)) throw new SeedError(`seed file sessions.json: token ${token} names no user`);
+    sessions.set(token, mobile);
   }
+  const ids = [...users.values()].map((u) => (typeof u.clientuserid === 'bigint' ? u.clientuserid : 0n));
   return {
-    otp,
+    otp: settings.otp,
+    codes: new CodeGuard(settings.otp, settings.maxUsers),
+    publicOrigin: settings.publicOrigin,
     users,
+    nextUserId: ids.reduce((a, b) => (b > a ? b : a), 0n) + 1n,
     sessions,
     branding: stringEntries(seedDir, 'branding.json'),
     catalogue: buildCatalogue(readSeed(seedDir, 'catalogue.json')),

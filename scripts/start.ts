@@ -3,7 +3,15 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createSandbox } from '../sandbox/app';
-import { closeOnSignal, listen, otpFromEnv, portFromEnv, run, tlsFromEnv } from '../sandbox/serve';
+import {
+  closeOnSignal,
+  listen,
+  originOf,
+  portFromEnv,
+  run,
+  sandboxOptionsFromEnv,
+  tlsFromEnv,
+} from '../sandbox/serve';
 import { createAppServer } from './appServer';
 
 run(async () => {
@@ -11,10 +19,13 @@ run(async () => {
   if (!existsSync(`${distDir}index.html`)) {
     throw new Error('dist/index.html is missing: build the app first (npm run build), or use npm start.');
   }
-  const otp = otpFromEnv();
-  const app = createAppServer(distDir, createSandbox({ otp }));
-  const server = await listen(app.fetch, portFromEnv('PORT', 8080), tlsFromEnv());
+  const port = portFromEnv('PORT', 8080);
+  const tls = tlsFromEnv();
+  // The app's own origin is the sandbox's too: its pages call it there, so no other origin needs CORS.
+  const options = sandboxOptionsFromEnv({ publicOrigin: originOf(port, tls), allowedOrigins: [] });
+  const app = createAppServer(distDir, createSandbox(options));
+  const server = await listen(app.fetch, port, tls);
   console.log(`Zelvo app: ${server.url}/`);
-  console.log(`sandbox one-time password: ${otp}`);
+  console.log(`sandbox one-time password: ${options.otp}`);
   closeOnSignal(server.close);
 });

@@ -19,11 +19,11 @@ export function brandingRoutes(app: SandboxApp): void {
     const type = c.req.param('type');
     const path = c.var.state.branding.get(type);
     if (path === undefined) return json(c, { message: 'No branding of this type' }, 404);
-    // The app loads the address as given, so it is made absolute against the origin the request came
-    // to: that works in-process, over the dev server's cross-origin calls and behind `npm start`.
+    // The app loads the address as given, so it is made absolute on the sandbox's own origin (never on
+    // the Host the request names): that works over the dev server's cross-origin calls too.
     const description = texts.get(type);
     return json(c, {
-      image: new URL(path, new URL(c.req.url).origin).href,
+      image: new URL(path, c.var.state.publicOrigin).href,
       ...(description === undefined ? {} : { description }),
     });
   });

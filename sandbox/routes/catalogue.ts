@@ -1,7 +1,7 @@
 // The catalogue's endpoints: categories and sub-categories of a city, products page by page, the
 // products of a city, search, and a product's detail. Every product comes from sandbox/catalogue.ts
 // in the backend's shape, for the city asked.
-import { isJsonObject } from '../../src/lib/json';
+import { isJsonObject, stringifyJson } from '../../src/lib/json';
 import {
   categoryMap,
   cityMap,
@@ -13,8 +13,9 @@ import {
   type SeedCity,
   type SeedProduct,
 } from '../catalogue';
-import { json, type SandboxApp, type SandboxContext } from '../http';
+import { json, jsonText, type SandboxApp, type SandboxContext } from '../http';
 import { readSeed, SeedError } from '../state';
+import { BoundedMap } from '../tables';
 
 const DIGITS = /^\d+$/;
 
@@ -35,6 +36,24 @@ function page(c: SandboxContext, products: SeedProduct[], city: string): Respons
     c,
     slice.map((p) => productMap(catalogue, p, city)),
   );
+}
+
+/**
+ * The written product list of each city, per catalogue. A catalogue never changes once built (a new
+ * seed is a new catalogue), so a list is written once and answered as it is until then; any text
+ * may name a city, so only the cities asked last are kept.
+ */
+const productLists = new WeakMap<Catalogue, BoundedMap<string, string>>();
+
+function productListText(catalogue: Catalogue, city: string): string {
+  let lists = productLists.get(catalogue);
+  if (!lists) productLists.set(catalogue, (lists = new BoundedMap(32)));
+  let text = lists.get(city);
+  if (text === undefined) {
+    text = stringifyJson(inStock(catalogue.products).map((p) => productMap(catalogue, p, city)));
+    lists.set(city, text);
+  }
+  return text;
 }
 
 export function catalogueRoutes(app: SandboxApp): void {
@@ -69,13 +88,9 @@ export function catalogueRoutes(app: SandboxApp): void {
     );
   });
 
-  app.get('/api/get/productby/city/:city', (c) => {
-    const catalogue = c.var.state.catalogue;
-    return json(
-      c,
-      inStock(catalogue.products).map((p) => productMap(catalogue, p, c.req.param('city'))),
-    );
-  });
+  app.get('/api/get/productby/city/:city', (c) =>
+    jsonText(c, productListText(c.var.state.catalogue, c.req.param('city'))),
+  );
 
   app.get('/api/search/city/:city/product/:keyword', (c) => {
     const catalogue = c.var.state.catalogue;

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, SEED_TOKEN } from '../app';
+import { CODE_LIFE_MS, MISS_WINDOW_MS } from '../codes';
 import { deviceTokenOf } from './login';
 
 const ORIGIN = 'http://127.0.0.1:8787';
@@ -58,6 +59,106 @@ describe('verifying the code', () => {
 
   it('refuses a number that is not ten digits', async () => {
     expect((await verify(createSandbox(), '12345', '1234')).status).toBe(400);
+  });
+});
+
+describe('guessing the code', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => void vi.useRealTimers());
+
+  const wrong = async (sandbox: Sandbox, mobile: string, times: number) => {
+    for (let i = 0; i < times; i++) expect((await verify(sandbox, mobile, '0000')).status).toBe(401);
+  };
+
+  it('five wrong codes within ten minutes refuse every try of that number with 429, the right code too', async () => {
+    const sandbox = createSandbox();
+    await wrong(sandbox, '9876543210', 5);
+    const res = await verify(sandbox, '9876543210', '1234');
+    expect(res.status).toBe(429);
+    expect(res.headers.get('Retry-After')).toBe('600');
+    expect(await res.json()).toEqual({ message: 'Too many wrong codes: try again in 10 min' });
+    // Another number is not held back.
+    expect((await verify(sandbox, '9000000001', '1234')).status).toBe(200);
+
+    // Once the first miss is ten minutes old, one more try is taken.
+    vi.advanceTimersByTime(MISS_WINDOW_MS);
+    expect((await verify(sandbox, '9876543210', '1234')).status).toBe(200);
+  });
+
+  it('misses spread over more than ten minutes, or cleared by a login, never add up to five', async () => {
+    const sandbox = createSandbox();
+    await wrong(sandbox, '9876543210', 4);
+    vi.advanceTimersByTime(MISS_WINDOW_MS);
+    await wrong(sandbox, '9876543210', 4);
+    expect((await verify(sandbox, '9876543210', '1234')).status).toBe(200);
+    await wrong(sandbox, '9876543210', 4);
+    expect((await verify(sandbox, '9876543210', '1234')).status).toBe(200);
+  });
+
+  it('a sent code lasts five minutes; a new one is taken again', async () => {
+    const sandbox = createSandbox();
+    const send = () =>
+      call(sandbox, 'PUT', '/api/get/android/sendotp/app', { mobileNumber: '9876543210', status: 'login' });
+    await send();
+    vi.advanceTimersByTime(CODE_LIFE_MS);
+    const late = await verify(sandbox, '9876543210', '1234');
+    expect(late.status).toBe(401);
+    expect(await late.json()).toEqual({ message: 'OTP expired' });
+
+    await call(sandbox, 'GET', '/api/get/otp/login/9876543210');
+    vi.advanceTimersByTime(CODE_LIFE_MS - 1000);
+    expect((await verify(sandbox, '9876543210', '1234')).status).toBe(200);
+  });
+});
+
+describe('sessions', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => void vi.useRealTimers());
+
+  const login = async (sandbox: Sandbox, mobile: string) => {
+    const res = await verify(sandbox, mobile, '1234');
+    return ((await res.json()) as { token: string }).token;
+  };
+  const me = (sandbox: Sandbox, token: string) =>
+    call(sandbox, 'GET', '/api/client/get/loginuser', undefined, token);
+
+  it.each([
+    ['the default 30 days', {}, 30],
+    ['a set 2 days', { sessionDays: 2 }, 2],
+  ])('a token lasts %s, the seeded one too', async (_, options, days) => {
+    const sandbox = createSandbox(options);
+    const token = await login(sandbox, '9000000001');
+    vi.advanceTimersByTime(days * 86_400_000 - 1000);
+    expect((await me(sandbox, token)).status).toBe(200);
+    expect((await me(sandbox, SEED_TOKEN)).status).toBe(200);
+    vi.advanceTimersByTime(1000);
+    expect((await me(sandbox, token)).status).toBe(401);
+    expect((await me(sandbox, SEED_TOKEN)).status).toBe(401);
+    expect(sandbox.state.sessions.size).toBe(0);
+  });
+
+  it('keeps at most the set number of sessions and accounts, dropping the oldest', async () => {
+    const sandbox = createSandbox({ maxSessions: 2, maxUsers: 2 });
+    const [a, b, c] = [
+      await login(sandbox, '9000000001'),
+      await login(sandbox, '9000000002'),
+      await login(sandbox, '9000000003'),
+    ];
+    expect((await me(sandbox, a)).status).toBe(401);
+    expect((await me(sandbox, b)).status).toBe(200);
+    expect((await me(sandbox, c)).status).toBe(200);
+    expect([...sandbox.state.users.keys()]).toEqual(['9000000002', '9000000003']);
+    // Ids keep counting: a dropped account's id is not given again.
+    expect(await (await me(sandbox, c)).json()).toMatchObject({ clientuserid: 4 });
+  });
+
+  it('session replies are never cached', async () => {
+    const sandbox = createSandbox();
+    const res = await verify(sandbox, '9876543210', '1234');
+    expect(res.headers.get('Cache-Control')).toBe('no-store');
+    for (const token of [SEED_TOKEN, 'sandbox-token-nobody']) {
+      expect((await me(sandbox, token)).headers.get('Cache-Control')).toBe('no-store');
+    }
   });
 });
 
