@@ -238,14 +238,15 @@ export class _CartPageState extends State<CartPage> {
 
   /**
    * Asks the charge (and the wallet) again for the current final total, once per amount: only while
-   * `recheckCharge` is set, after the lines were re-priced, and when the total differs from the one
+   * `recheckCharge` is set, after the load asked for them, and when the total differs from the one
    * last asked for.
    */
   private recheckChargeIfDue(): void {
-    if (!this.recheckCharge || this.serverLines.length === 0) return;
+    if (!this.recheckCharge || this.chargeAskedFor === undefined) return;
     const final = this.bill.totalfinalvalue;
     if (paise(final) === this.chargeAskedFor) return;
     this.recheckCharge = false;
+    this.chargeAskedFor = paise(final);
     void this.order_repeat(final);
     void this.newFetchWalletInfo(final);
   }
@@ -403,8 +404,12 @@ export class _CartPageState extends State<CartPage> {
       if (this.slotList[0]) this.selectedSlot = this.slotList[0];
       this.deliveryDate = read.deliverydate;
     });
-    await this.order_repeat(this.repricedTotal);
-    await this.newFetchWalletInfo(this.repricedTotal);
+    // The charge and the wallet for what the shopper pays: the re-priced total, less an applied offer.
+    const amount = this.bill.totalfinalvalue;
+    this.recheckCharge = false;
+    this.chargeAskedFor = paise(amount);
+    await this.order_repeat(amount);
+    await this.newFetchWalletInfo(amount);
   }
 
   /**
@@ -511,7 +516,6 @@ export class _CartPageState extends State<CartPage> {
 
   /** The repeat-order check; for a shopper who never ordered, the delivery charge for `amount`. */
   async order_repeat(amount: number): Promise<void> {
-    this.chargeAskedFor = paise(amount);
     const prefs = await this.app.prefs();
     this.userMobile = prefs.getString('mobileNo');
     const token = await getToken(this.app);
@@ -545,11 +549,7 @@ export class _CartPageState extends State<CartPage> {
       debugLog('delivery charge: the reply is no number');
       return;
     }
-    this.setState(() => {
-      this.deliveryCharge = charge;
-      // Asked at loading for the re-priced total: an offer since makes the final total another one.
-      if (paise(this.bill.totalfinalvalue) !== paise(amount)) this.recheckCharge = true;
-    });
+    this.setState(() => (this.deliveryCharge = charge));
   }
 
   /** The wallet check for `amount`; a reply for an amount no longer asked for is dropped. */

@@ -71,7 +71,7 @@ export function repriceLines(reply: CartDtlReply, stored: readonly CartData[], c
     const prices = Array.isArray(dto['pricelist']) ? dto['pricelist'] : [];
     const id = text(dto['productid']);
     for (const line of stored) {
-      if (plainText(line.productid) !== id) continue;
+      if (line.productid === undefined || String(line.productid) !== id) continue;
       for (const price of prices) {
         if (!isJsonObject(price) || text(obj(price['unit'])['unitValue']) !== plainText(line.unitValue))
           continue;

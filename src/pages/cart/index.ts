@@ -8,7 +8,11 @@ export type { CartPageArgs } from './CartPage';
 const screens = new Feature(() => import('./cartScreens'), ['CartPage', 'quickCartViewBottomSheet']);
 
 /** The cart page on top; `amount` is the coupon or wallet-coupon amount, "0" when there is none. */
-export function openCartPage(navigator: AppNavigator, amount: string, args?: CartPageArgs): Promise<unknown> {
+export function openCartPage(
+  navigator: AppNavigator,
+  amount: string | number,
+  args?: CartPageArgs,
+): Promise<unknown> {
   return screens.open(navigator, (m) => navigator.push(new m.CartPage(amount, args)));
 }
 

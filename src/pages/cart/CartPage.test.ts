@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stringifyJson } from '../../lib/json';
+import { cartLine } from '../../provider/cartLine.fixture';
+import { startApp, type Harness, type Intercept } from '../../testing/harness';
+import { openCartPage, type CartPageArgs } from '.';
+import type { _CartPageState } from './CartPage';
+
+const MOBILE = '9876543210';
+
+/** A JSON reply that keeps number forms: a bigint is an integer, a number a real. */
+const jsonReply = (body: unknown, status = 200) =>
+  new Response(stringifyJson(body), { status, headers: { 'Content-Type': 'application/json' } });
+const ADDRESSES = `/api/getall/clientaddress/city/PUNE/user/${MOBILE}`;
+
+const priceEntry = (price: number, disc: number, unitValue = '200') => ({
+  price,
+  singleDisc: disc,
+  afterDiscountPrice: price - disc,
+  priceid: 11n,
+  discount: 10n,
+  discountType: 'Flat',
+  unit: { unitValue, unitId: 3n },
+});
+
+/** The re-pricing reply: each product at 100 before a discount of 10, in its stored unit. */
+function cartReply(ids: number[], soldOut: number[] = []) {
+  return {
+    deliverydate: '2024-05-09',
+    slotlist: [{ slotStr: '9 AM', slotEnd: '12 PM', slotId: 1n }],
+    ispickup: { pickUp: 'No' },
+    prdt: ids.map((id) => ({
+      flag: !soldOut.includes(id),
+      dto: {
+        productid: BigInt(id),
+        unitName: '200 g',
+        buyOneGetOneDTOs: [],
+        pricelist: [priceEntry(100, 10)],
+      },
+    })),
+  };
+}
+
+interface Replies {
+  addresses?: () => Response | Promise<Response>;
+  repeat?: string;
+  charge?: (amount: string) => Response | Promise<Response>;
+  wallet?: (amount: number) => Response | Promise<Response>;
+}
+
+function intercepts(replies: Replies = {}, lines = [1, 2, 3]): Intercept[] {
+  return [
+    {
+      path: ADDRESSES,
+      reply:
+        replies.addresses ??
+        (() => jsonReply([{ addressid: 21n, address1: 'Baner Road', addressType: 'Home' }])),
+    },
+    { method: 'POST', path: /^\/api\/getall\/cartdtl\/user\//, reply: () => jsonReply(cartReply(lines)) },
+    {
+      method: 'POST',
+      path: '/api/apply/gift',
+      reply: () => jsonReply({ applyPrdtDis: 'Yes', buyOneGetOneDTOs: null }),
+    },
+    { path: /^\/api\/rep\/ord\//, reply: () => new Response(replies.repeat ?? 'false') },
+    {
+      path: /^\/api\/get\/charge\/city\/PUNE\//,
+      reply: (req) => {
+        const amount = decodeURIComponent(new URL(req.url).pathname.split('/').pop()!);
+        return replies.charge ? replies.charge(amount) : new Response('40.0');
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/new/wall/chkzel',
+      reply: async (req) => {
+        const amount = Number(((await req.json()) as { orderAmount: number }).orderAmount);
+        return replies.wallet
+          ? replies.wallet(amount)
+          : jsonReply({ ttlWaAmt: 0.0, aplAnyAmt: 0.0, aplProAmt: 0.0, aplApProAmt: 0.0 });
+      },
+    },
+  ];
+}
+
+async function openCart(
+  offerAmount: string | number = '0',
+  args: CartPageArgs = { comeFrom: 'homePage' },
+  replies: Replies = {},
+  lines = [1, 2, 3],
+): Promise<{ h: Harness; cart: _CartPageState }> {
+  const stored = lines.map((id) => cartLine(id, 'PUNE', { productQuantity: 1 }));
+  const h = await startApp({
+    token: 'sandbox-token-asha',
+    prefs: {
+      location: 'PUNE',
+      mobileNo: MOBILE,
+      clientuserid: '1',
+      cart: stringifyJson(stored.map((l) => l.toJson())),
+    },
+    intercepts: intercepts(replies, lines),
+  });
+  await h.settle(3000);
+  void openCartPage(h.app.navigator, offerAmount, args);
+  await h.settle(100);
+  const cart = h.find<_CartPageState>('CartPage')!;
+  return { h, cart };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the cart page', () => {
+  it('loads a logged-in shopper with three lines: first saved address, re-priced lines, charge and bill', async () => {
+    const { h, cart } = await openCart();
+    expect([cart.addressId, cart.deliveryAddress, cart.addressType]).toEqual(['21', 'Baner Road', 'Home']);
+    expect(h.requests).toContain('POST /api/getall/cartdtl/user/1/21');
+    expect(cart.pageLines.map((l) => l.productPrice)).toEqual(['90.0', '90.0', '90.0']);
+    expect([cart.deliveryDateText, cart.slotList, cart.selectedSlot?.slot]).toEqual([
+      '09-May-2024',
+      [{ slot: '9 AM - 12 PM', slotId: 1n }],
+      '9 AM - 12 PM',
+    ]);
+    expect(cart.deliveryCharge).toBe(40);
+    const bill = cart.bill;
+    expect(bill.rows.map((r) => `${r.label} ${r.value}`)).toEqual([
+      'Item Total ₹300',
+      'Delivery Charge ₹40',
+      'Product Discount - ₹30',
+      'Coupon Discount - ₹0',
+    ]);
+    expect([bill.totalAmountText, bill.buttonAmountText, bill.buttonCaption]).toEqual([
+      '₹310.0',
+      '₹310',
+      'PROCEED TO PAY',
+    ]);
+    expect(h.platform.analytics.events.map((e) => e.name)).toContain('begin_checkout');
+  });
+
+  describe('settles the address', () => {
+    const handed = { redirectAddresid: '5', redirectAddress: 'Koregaon Park', redirectAddressType: 'Office' };
+    it.each([
+      ['all three handed over', handed, undefined, ['5', 'Koregaon Park', 'Office'], false],
+      [
+        'one of them absent',
+        { ...handed, redirectAddressType: undefined },
+        undefined,
+        ['21', 'Baner Road', 'Home'],
+        true,
+      ],
+      [
+        'one of them "null"',
+        { ...handed, redirectAddress: 'null' },
+        undefined,
+        ['21', 'Baner Road', 'Home'],
+        true,
+      ],
+      [
+        'one of them empty',
+        { ...handed, redirectAddresid: '' },
+        undefined,
+        ['21', 'Baner Road', 'Home'],
+        true,
+      ],
+      ['no saved address', {}, () => jsonReply([]), ['NULL', '', '..'], true],
+      ['a refused list', {}, () => jsonReply({ message: 'down' }, 500), ['NULL', '', '..'], true],
+    ] as const)('with %s', async (_case, args, addresses, expected, asked) => {
+      const { h, cart } = await openCart('0', args, addresses ? { addresses } : {});
+      expect([cart.addressId, cart.deliveryAddress, cart.addressType]).toEqual(expected);
+      expect(h.requests.some((r) => r === `GET ${ADDRESSES}`)).toBe(asked);
+    });
+
+    it('puts the login page in its place, with its origin tag, on a 403', async () => {
+      const { h } = await openCart('0', { comeFrom: 'searchPage' }, { addresses: () => jsonReply({}, 403) });
+      expect(h.stack()).toEqual(['MainPage', 'LoginPage']);
+    });
+
+    it('re-prices with the "NULL" address when there is none', async () => {
+      const { h } = await openCart('0', {}, { addresses: () => jsonReply([]) });
+      expect(h.requests).toContain('POST /api/getall/cartdtl/user/1/NULL');
+    });
+  });
+
+  describe('applies the offer handed back by the coupon page', () => {
+    it.each([
+      [
+        'a coupon',
+        '50',
+        { isWalletCouponCode: false, prdtdis: true },
+        { couponCode: 'SAVE', couponDiscount: 50 },
+      ],
+      [
+        'a wallet credit',
+        '25.5',
+        { isWalletCouponCode: true, expdtl: '2025-01-01' },
+        { walletCouponCode: 'SAVE', walletCouponAmount: 25.5, walletCouponExpiry: '2025-01-01' },
+      ],
+      ['a credit when the kind is not said', 30, {}, { walletCouponCode: 'SAVE', walletCouponAmount: 30 }],
+    ] as const)('%s', async (_case, amount, args, fields) => {
+      const { cart } = await openCart(amount, {
+        comeFrom: 'couponPage',
+        redirectCouponCode: 'SAVE',
+        ...args,
+      });
+      expect(cart).toMatchObject({ noOffer: false, ...fields });
+    });
+
+    it.each([
+      ['an amount of "0"', '0'],
+      ['an amount that is no number', 'abc'],
+      ['no code', '50'],
+    ])('but nothing with %s', async (what, amount) => {
+      const code = what === 'no code' ? {} : { redirectCouponCode: 'SAVE' };
+      const { cart } = await openCart(amount, { comeFrom: 'couponPage', isWalletCouponCode: false, ...code });
+      expect([cart.noOffer, cart.couponDiscount, cart.walletCouponAmount]).toEqual([true, 0, 0]);
+    });
+
+    it('adds a "ctu" credit to the balance until the wallet answers, and takes it back only then', async () => {
+      const { cart } = await openCart(
+        '20',
+        { comeFrom: 'couponPage', redirectCouponCode: 'W20', isWalletCouponCode: true, isWlt: 'ctu' },
+        {
+          wallet: () => jsonReply({ ttlWaAmt: 100.0, aplAnyAmt: 10.0, aplProAmt: 0.0, aplApProAmt: 0.0 }),
+        },
+      );
+      // The wallet's reply replaced the local addition: removing the credit leaves the server's balance.
+      expect(cart.walletTotal).toBe(100);
+      cart.removeCoupon();
+      expect(cart.walletTotal).toBe(100);
+    });
+  });
+
+  it('asks the charge and the wallet again once per final total, and drops replies for an older one', async () => {
+    const late: ((r: Response) => void)[] = [];
+    const { h, cart } = await openCart(
+      '50',
+      { comeFrom: 'couponPage', redirectCouponCode: 'SAVE', isWalletCouponCode: false, prdtdis: true },
+      {
+        // What the coupon's total (300 - 30 - 50 = 220) is asked for answers only after the coupon went.
+        charge: (amount) =>
+          amount === '220.0' ? new Promise<Response>((resolve) => late.push(resolve)) : new Response('40.0'),
+        wallet: (amount) =>
+          amount === 220
+            ? new Promise<Response>((resolve) =>
+                late.push(() =>
+                  resolve(jsonReply({ ttlWaAmt: 500.0, aplAnyAmt: 220.0, aplProAmt: 0.0, aplApProAmt: 0.0 })),
+                ),
+              )
+            : jsonReply({ ttlWaAmt: 500.0, aplAnyAmt: 50.0, aplProAmt: 0.0, aplApProAmt: 0.0 }),
+      },
+    );
+    expect(cart.bill.totalfinalvalue).toBe(220);
+    cart.removeCoupon();
+    await h.settle(100);
+    for (const resolve of late) resolve(new Response('10.0'));
+    await h.settle(100);
+    expect(cart.bill.totalfinalvalue).toBe(270);
+    expect([cart.deliveryCharge, cart.walletAmount]).toEqual([40, 50]);
+    const asked = h.requests.filter((r) => r.startsWith('GET /api/get/charge/city/PUNE/'));
+    expect(asked).toEqual(['GET /api/get/charge/city/PUNE/220.0', 'GET /api/get/charge/city/PUNE/270.0']);
+  });
+
+  it('does not ask the repeat-order check again on every build for a repeat shopper', async () => {
+    const { h, cart } = await openCart('0', { comeFrom: 'homePage' }, { repeat: 'true' });
+    cart.removeCoupon();
+    for (let i = 0; i < 5; i++) cart.setState();
+    await h.settle(100);
+    expect(h.requests.filter((r) => r.startsWith('GET /api/rep/ord/')).length).toBeLessThanOrEqual(2);
+    expect(cart.deliveryCharge).toBe(0);
+  });
+
+  it('sets the wallet amounts to 0 and the tick off when the wallet check fails', async () => {
+    const { cart } = await openCart('0', { comeFrom: 'homePage' }, { wallet: () => jsonReply({}, 500) });
+    expect([cart.walletTotal, cart.walletAmount, cart.walletPromoAmount, cart.payFromWallet]).toEqual([
+      0,
+      0,
+      0,
+      false,
+    ]);
+  });
+
+  it('offers the sold-out lines for removal once per re-pricing answer, however often it rebuilds', async () => {
+    const { h, cart } = await openCart('0', { comeFrom: 'homePage' }, {}, [1, 2]);
+    h.intercepts.unshift({
+      method: 'POST',
+      path: /^\/api\/getall\/cartdtl\/user\//,
+      reply: () => jsonReply(cartReply([1, 2], [2])),
+    });
+    void cart._refresh();
+    await h.settle(2500);
+    for (let i = 0; i < 5; i++) cart.setState();
+    await h.settle(10);
+    expect(h.dialogs().filter((d) => d.viewName === 'AlertDialog')).toHaveLength(1);
+  });
+});
