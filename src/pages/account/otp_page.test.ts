@@ -174,7 +174,11 @@ describe('one-time-password page', () => {
   it('a failed profile call: its snack bar, the previous profile gone, the login stands', async () => {
     const { h, otp } = await codePage('homePage', {
       prefs: { firstName: 'Ravi', userName: 'Ravi K', mobileNo: '9000000009', isactive: false },
-      intercepts: [{ path: '/api/client/get/loginuser', reply: () => jsonReply({ message: 'boom' }, 500) }],
+      intercepts: [
+        { path: '/api/client/get/loginuser', reply: () => jsonReply({ message: 'boom' }, 500) },
+        // Without a stored number the cart asks the addresses of "null"; that is the cart's business.
+        { path: /^\/api\/getall\/clientaddress\//, reply: () => jsonReply([]) },
+      ],
     });
     await type(h, otp, '1234');
     expect(h.toastTexts()).toEqual(['Something want wrong with error : 500', 'Login successful']);

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stringifyJson } from '../../lib/json';
+import { startApp } from '../../testing/harness';
+import { selectedRow, templateLine } from '../../widgets/product/addToCartStepper';
+import { seedProduct } from '../../widgets/product/catalogueProduct.fixture';
+import { SEED_TOKEN } from '../../../sandbox/app';
+import { openCartPage } from '.';
+import type { _CartPageState } from './CartPage';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** A line as a product card puts it in the cart, with one unit. */
+const line = (id: number) => {
+  const product = seedProduct(id);
+  const l = templateLine('listingCard', product, selectedRow(product), {
+    category: 'Chocolate',
+    city: 'PUNE',
+    foodType: 'Regular',
+  });
+  l.productQuantity = 1;
+  return l;
+};
+
+describe('the cart page against the sandbox', () => {
+  it("bills a logged-in shopper's three lines at the sandbox's prices, with her wallet", async () => {
+    const lines = [line(101), line(102), line(202)];
+    const h = await startApp({
+      token: SEED_TOKEN,
+      prefs: { location: 'PUNE', cart: stringifyJson(lines.map((l) => l.toJson())) },
+    });
+    await h.settle(3000);
+    void openCartPage(h.app.navigator, '0', { comeFrom: 'homePage' });
+    await h.settle(500);
+    const cart = h.find<_CartPageState>('CartPage')!;
+    expect([cart.addressId, cart.addressType]).toEqual(['301', 'Home']);
+    expect(cart.pageLines.map((l) => `${l.productid} ${l.productPrice}`)).toEqual([
+      '101 225.0',
+      '102 120.0',
+      '202 304.0',
+    ]);
+    const bill = cart.bill;
+    expect(bill.rows.map((r) => `${r.label} ${r.value}`)).toEqual([
+      'Item Total ₹690',
+      'Delivery Charge FREE',
+      'Product Discount - ₹41',
+      'Coupon Discount - ₹0',
+      'Wallet Promo Balance - ₹97.35',
+      'Wallet Balance - ₹150.0',
+    ]);
+    expect([bill.walletChip, bill.totalAmountText, bill.buttonAmountText, bill.payable]).toEqual([
+      '₹400.0',
+      '₹401.65',
+      '₹402',
+      401.65,
+    ]);
+    expect(bill.tiles.map((t) => t.label)).toEqual(['Online Payment', 'Cash on Delivery']);
+    expect(cart.cityActive).toBe(true);
+  });
+});
