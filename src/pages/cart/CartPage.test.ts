@@ -3,7 +3,8 @@ import { stringifyJson } from '../../lib/json';
 import { cartLine } from '../../provider/cartLine.fixture';
 import { startApp, type Harness, type Intercept } from '../../testing/harness';
 import { openCartPage, type CartPageArgs } from '.';
-import type { _CartPageState } from './CartPage';
+import { BuyOneGetOneDTO } from '../../Model/BuyOneGetOneDTO';
+import { convertDate, dateCounter, type _CartPageState } from './CartPage';
 
 const MOBILE = '9876543210';
 
@@ -294,5 +295,49 @@ describe('the cart page', () => {
     for (let i = 0; i < 5; i++) cart.setState();
     await h.settle(10);
     expect(h.dialogs().filter((d) => d.viewName === 'AlertDialog')).toHaveLength(1);
+  });
+
+  it('hands over the gift a gift coupon brought, after its first frame', async () => {
+    const gift = new BuyOneGetOneDTO({
+      productId: 102,
+      productName: 'Truffle',
+      quantity: 1,
+      priceId: 5021,
+      prdtimage: 't.svg',
+      unitpack: '1 pc',
+      subTotal: 120,
+    });
+    const { h, cart } = await openCart(0, {
+      comeFrom: 'couponPage',
+      giftStatus: 'Yes',
+      giftArr: [gift],
+      giftImage: 'gift.png',
+      redirectCouponCode: 'GIFT1500',
+      isWalletCouponCode: false,
+    });
+    expect([cart.giftLines, cart.noOffer, cart.couponCode]).toEqual([[gift], false, 'GIFT1500']);
+    expect(h.dialogs().map((d) => d.viewName)).toEqual(['FreeProductPopup']);
+    expect((await h.prefs()).getBool('giftPopupShown')).toBe(true);
+  });
+});
+
+describe('the delivery date', () => {
+  it.each([
+    ['2024-05-09', '09-May-2024'],
+    ['2024-05-9', '2024-05-09'],
+    ['2024-12-31T00:00:00', '31-Dec-2024'],
+    ['soon', undefined],
+  ])('%s is shown as %s', (text, shown) => {
+    expect(convertDate(text)).toBe(shown);
+  });
+
+  it.each([
+    ['2024-05-09', 'Today'],
+    ['2024-05-10', 'Tomorrow'],
+    ['2024-05-11', 'Nothing'],
+    ['2024-05-08', 'Nothing'],
+    ['not a date', 'Nothing'],
+  ] as const)('%s is tagged %s on the 9th of May', (text, tag) => {
+    expect(dateCounter(text, new Date(2024, 4, 9, 22, 30))).toBe(tag);
   });
 });

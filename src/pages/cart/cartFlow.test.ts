@@ -57,4 +57,25 @@ describe('the cart page against the sandbox', () => {
     expect(bill.tiles.map((t) => t.label)).toEqual(['Online Payment', 'Cash on Delivery']);
     expect(cart.cityActive).toBe(true);
   });
+
+  it('takes the free gift the sandbox grants from 1500 at full prices, and shows its pop-up once', async () => {
+    const big = line(101);
+    big.productQuantity = 7;
+    const h = await startApp({
+      token: SEED_TOKEN,
+      prefs: { location: 'PUNE', cart: stringifyJson([big.toJson()]) },
+    });
+    await h.settle(3000);
+    void openCartPage(h.app.navigator, '0', { comeFrom: 'homePage' });
+    await h.settle(500);
+    const cart = h.find<_CartPageState>('CartPage')!;
+    expect(cart.giftLines.map((g) => g.productId)).toEqual([102]);
+    expect([cart.couponCode, cart.noOffer, cart.widget.isWalletCouponCode, cart.widget.prdtdis]).toEqual([
+      'GIFT1500',
+      false,
+      false,
+      true,
+    ]);
+    expect(h.dialogs().map((d) => d.viewName)).toEqual(['FreeProductPopup']);
+  });
 });
