@@ -359,6 +359,27 @@ describe('CartDatas add-to-cart events', () => {
     }
   });
 
+  it('a listener that throws neither stops the others nor the save and the events', async () => {
+    const log = captureLog();
+    try {
+      const { platform, cart, notified, saved } = await openStore();
+      cart.addListener(() => {
+        throw new Error('view gone');
+      });
+      const later: number[] = [];
+      cart.addListener(() => later.push(cart.cartItems.length));
+      await cart.addProduct('1', cartLine(1, 'PUNE'));
+      await flush();
+      expect([notified.length, later]).toEqual([1, [1]]);
+      expect(readBack(saved()!).map((l) => l.productid)).toEqual([1]);
+      expect(platform.analytics.events.map((e) => e.name)).toEqual(['add_to_cart']);
+      expect(platform.appEvents.events.map((e) => e.name)).toEqual(['fb_mobile_add_to_cart']);
+      expect(log.lines).toContain('a listener failed during a notification Error: view gone');
+    } finally {
+      log.stop();
+    }
+  });
+
   it('carries every city line, each labelled with the current city', async () => {
     const { platform, cart } = await openStore({ location: 'MUMBAI', cart: storedText(twoCities()) });
     await cart.addProduct('2', cartLine(2, 'MUMBAI'));
