@@ -13,7 +13,7 @@ import type { AlertDialog, AlertDialogState } from '../ui/dialogs/AlertDialog';
 import { RED } from '../ui/toasts';
 import { cartLine } from './cartLine.fixture';
 import type { CartDatas } from './CartDatas';
-import { OUT_OF_STOCK_TEXT } from './CartDatas';
+import { CART_NOT_SAVED_TEXT, OUT_OF_STOCK_TEXT } from './CartDatas';
 
 const brie = {
   productPrice: '250.0',
@@ -265,6 +265,35 @@ describe('CartDatas loading', () => {
       }
     },
   );
+});
+
+describe('CartDatas on a phone whose storage is full', () => {
+  it('keeps the lines in memory, says so once per run of refused writes, and saves the whole list once it can', async () => {
+    const { platform, cart, saved } = await openStore({ cart: storedText([cartLine(1, 'PUNE')]) });
+    const app = cart.app;
+    const refusals = () => app.toasts.history.filter((t) => t.text === CART_NOT_SAVED_TEXT);
+    platform.keyValue.refuseWrites = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    await cart.addProduct('2', cartLine(2, 'PUNE'));
+    await cart.addProduct('3', cartLine(3, 'PUNE'));
+    await flush();
+    expect(cart.productCount('PUNE')).toBe(3);
+    expect(readBack(saved()!).map((l) => l.productid)).toEqual([1]);
+    expect(refusals().map((t) => t.background)).toEqual([RED]);
+
+    platform.keyValue.refuseWrites = undefined;
+    await cart.updateByFoodType('1', 'Jain');
+    await flush();
+    expect(readBack(saved()!).map((l) => `${l.productid} ${l.foodType}`)).toEqual([
+      '1 Jain',
+      '2 Regular',
+      '3 Regular',
+    ]);
+
+    platform.keyValue.refuseWrites = new Error('disk full');
+    await cart.removeAllItemsInCart('PUNE');
+    await flush();
+    expect(refusals()).toHaveLength(2);
+  });
 });
 
 describe('CartDatas totals and money', () => {
