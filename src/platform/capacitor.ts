@@ -7,6 +7,7 @@ import type { BackButton, FirebaseCore, HostLookup, OrientationLock, Platform } 
 import { SocketError } from './device';
 import { nativeLinks, webLinks, webSms } from './device/links';
 import { devicePreferences } from './device/preferences';
+import { webHistory } from './device/history';
 import { keystoreSecureStorage } from './device/secureStorage';
 import {
   logAnalytics,
@@ -64,6 +65,7 @@ export function createDevicePlatform(startUrl?: string): Platform {
     firebase,
     orientation,
     backButton,
+    history: webHistory,
     push: devicePush(),
     localNotifications: deviceLocalNotifications(),
     appSettings: webAppSettings,
