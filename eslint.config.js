@@ -71,4 +71,14 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Every browser test runs under the app's Content-Security-Policy watch.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: "Take test and expect from './fixtures'." }] },
+      ],
+    },
+  },
 );

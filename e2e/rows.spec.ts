@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from './fixtures';
+import { parseJson, stringifyJson } from '../src/lib/json';
 import { pref, returningShopper } from './shopper';
 
 /**
@@ -89,4 +90,33 @@ test('a row whose slot fails takes no room, and the rest of the page stays', asy
   await page.goto('/');
   await expect(page.getByTestId('product-row-5')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('product-row-3')).toHaveCount(0);
+});
+
+test('a row answering 5,000 products keeps only the cards near the screen, and scrolls to the last', async ({
+  page,
+}) => {
+  await page.route('**/api/get/usrindx/viw/3/*', async (route) => {
+    const section = parseJson(await (await route.fetch()).text()) as { dtl: Record<string, unknown>[] };
+    const first = section.dtl[0]!;
+    section.dtl = Array.from({ length: 5000 }, (_, i) => ({
+      ...first,
+      productid: BigInt(100_000 + i),
+      productName: `Bar ${i + 1}`,
+    }));
+    await route.fulfill({ contentType: 'application/json', body: stringifyJson(section) });
+  });
+  await returningShopper(page);
+  await page.goto('/');
+  const row = page.getByTestId('product-row-3');
+  await row.scrollIntoViewIfNeeded({ timeout: 10_000 });
+  const strip = row.locator('.product-strip');
+  await expect(strip).toHaveAttribute('data-count', '5000');
+  const cards = strip.locator('[data-testid^="product-card-"]');
+  await expect(cards.first()).toHaveAttribute('data-testid', 'product-card-100000');
+  await expect.poll(() => cards.count()).toBeLessThan(20);
+
+  await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+  await expect(strip.getByTestId('product-card-104999')).toBeVisible();
+  expect(await cards.count()).toBeLessThan(20);
+  expect(await page.locator('*').count()).toBeLessThan(3000);
 });

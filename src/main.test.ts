@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, SANDBOX_ORIGIN, startApp } from './testing/harness';
 import type { _splash_screenState } from './pages/start/splash_screen';
-import { splashImageUrl } from './main';
+import { main, splashImageUrl, type MyApp } from './main';
+import { createFakePlatform } from './platform/fakes';
+import { defaultSettings } from './settings';
 import { navigatorKey } from './ui/navigator';
 
 const SPLASH_PATH = '/api/get/brndtl/type/Splash Screen';
@@ -39,6 +41,17 @@ describe('start-up', () => {
     const splash = h.topState<_splash_screenState>();
     expect(splash.widget.splashImageUrl).toBeUndefined();
     expect(splash.imageStatus).toBe('error');
+  });
+
+  it('a splash image call that hangs is given up after three seconds and the splash page opens', async () => {
+    const hung = (() => new Promise<Response>(() => {})) as typeof fetch;
+    let root: MyApp | undefined;
+    void main(createFakePlatform(), defaultSettings, { fetchFn: hung }).then((r) => (root = r));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(root).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(root?.app.navigator.routes.map((r) => r.viewName)).toEqual(['splash_screen']);
+    expect(splashImageUrl).toBeUndefined();
   });
 
   it('replaces the splash page with the main page after three seconds', async () => {

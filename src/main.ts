@@ -21,8 +21,16 @@ export async function _firebaseMessagingBackgroundHandler(app: AppContext): Prom
   await app.platform.firebase.initializeApp();
 }
 
+/**
+ * How long the splash image call may take. Nothing draws before it has answered, so it gets a limit of
+ * its own, well below the usual one; then the start goes on without an address.
+ */
+export const SPLASH_IMAGE_TIMEOUT_MS = 3000;
+
 export async function getImage(app: AppContext): Promise<void> {
-  const reply = await app.backend.get(path`/api/get/brndtl/type/Splash Screen`);
+  const reply = await app.backend.get(path`/api/get/brndtl/type/Splash Screen`, {
+    timeoutMs: SPLASH_IMAGE_TIMEOUT_MS,
+  });
   if (!reply.answered) {
     debugLog('splash screen error', reply.error);
     return;
@@ -31,7 +39,10 @@ export async function getImage(app: AppContext): Promise<void> {
     debugLog('splash screen error code', reply.status);
     return;
   }
-  const image = reply.json !== null && typeof reply.json === 'object' && !Array.isArray(reply.json) ? reply.json['image'] : undefined;
+  const image =
+    reply.json !== null && typeof reply.json === 'object' && !Array.isArray(reply.json)
+      ? reply.json['image']
+      : undefined;
   if (typeof image === 'string') splashImageUrl = image;
   else debugLog('splash screen reply without an image address');
 }
@@ -55,7 +66,11 @@ export interface MainOptions {
 }
 
 /** The entry's steps, each awaited before the next, but the background handler's registration. */
-export async function main(platform: Platform, settings: Settings, options: MainOptions = {}): Promise<MyApp> {
+export async function main(
+  platform: Platform,
+  settings: Settings,
+  options: MainOptions = {},
+): Promise<MyApp> {
   splashImageUrl = undefined;
   const app = createAppContext(platform, settings, options.fetchFn);
   await platform.firebase.initializeApp();

@@ -26,6 +26,8 @@ export interface RequestOptions {
   body?: unknown;
   /** Query parameters, each encoded; values through plainText like path values. */
   query?: Record<string, string | number | bigint>;
+  /** How long the call may take before it counts as not answered; REQUEST_TIMEOUT_MS unless given. */
+  timeoutMs?: number;
 }
 
 export type HttpReply =
@@ -75,12 +77,13 @@ export class Backend {
       // Without a limit a connection that hangs would leave its screen waiting for ever.
       const abort = new AbortController();
       init.signal = abort.signal;
+      const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const timeout = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
           abort.abort();
-          reject(new Error(`no answer within ${REQUEST_TIMEOUT_MS / 1000} s`));
-        }, REQUEST_TIMEOUT_MS);
+          reject(new Error(`no answer within ${limit / 1000} s`));
+        }, limit);
       });
       timeout.catch(() => {});
       try {

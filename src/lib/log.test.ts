@@ -89,6 +89,23 @@ describe('secrets never reach the log', () => {
   });
 });
 
+describe('mobile numbers show their last four digits only', () => {
+  it.each([
+    [['verify otp', '9876543210', 200], 'verify otp ******3210 200'],
+    [[{ mobileNo: '+919876543210' }], '{mobileNo: +********3210}'],
+    [['GET /api/user/mobile/9876543210/cart'], 'GET /api/user/mobile/******3210/cart'],
+    [['user', 9876543210n], 'user ******3210'],
+    // Shorter numbers and the digits of a decimal are no mobile numbers.
+    [
+      ['product', 101n, 'status', 500, 'price', 0.30000000000000004],
+      'product 101 status 500 price 0.30000000000000004',
+    ],
+  ])('%o -> %j', (parts, line) => {
+    debugLog(...parts);
+    expect(log.lines).toEqual([line]);
+  });
+});
+
 describe('setLogSink', () => {
   it('hands back a function that puts the previous sink back', () => {
     const first: string[] = [];

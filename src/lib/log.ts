@@ -1,6 +1,7 @@
 // The debug log: plain printed lines for diagnostics. It never carries the session token, one-time
 // codes, push tokens or payment secrets: wrap such a value in `secret()`, and the values of the keys
-// below are blanked wherever a map or list is logged.
+// below are blanked wherever a map or list is logged. A shopper's mobile number shows only its last
+// four digits: every run of ten or more digits in a line is masked, wherever it stands.
 import { plainText } from './text';
 
 export type LogSink = (line: string) => void;
@@ -61,10 +62,18 @@ export function setLogSink(fn: LogSink): () => void {
 /** Prints one line: the parts joined by a blank, texts as they are, other values in their plain text. */
 export function debugLog(...parts: unknown[]): void {
   try {
-    sink(parts.map(logText).join(' '));
+    sink(maskNumbers(parts.map(logText).join(' ')));
   } catch {
     // A diagnostic line never breaks the code that writes it.
   }
+}
+
+// A run of 10 or more digits that is not part of a decimal number (a price's fraction stays whole).
+const LONG_NUMBER = /(?<!\d\.?)\d{10,}(?!\.?\d)/g;
+
+/** `text` with each mobile-number-long run of digits cut to its last four: "******3210". */
+export function maskNumbers(text: string): string {
+  return text.replace(LONG_NUMBER, (digits) => '*'.repeat(digits.length - 4) + digits.slice(-4));
 }
 
 // A top-level JS number in a log line is mostly a count or a status code: it prints as written

@@ -2,12 +2,12 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { BackButton, FirebaseCore, HostLookup, OrientationLock, Platform } from './device';
 import { SocketError } from './device';
-import type { KeyValueStore } from './preferences';
 import { nativeLinks, webLinks, webSms } from './device/links';
+import { devicePreferences } from './device/preferences';
+import { webHistory } from './device/history';
 import { keystoreSecureStorage } from './device/secureStorage';
 import {
   logAnalytics,
@@ -20,22 +20,6 @@ import {
   webStoreListing,
 } from './device/misc';
 import { deviceLocalNotifications, devicePush } from './device/push';
-
-const preferences: KeyValueStore = {
-  async loadAll() {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
-    return Object.fromEntries(entries.filter((e): e is readonly [string, string] => e[1] !== null));
-  },
-  async set(key, value) {
-    await Preferences.set({ key, value });
-  },
-  async remove(key) {
-    await Preferences.remove({ key });
-  },
-};
 
 // Neither a WebView nor a browser page can resolve a name itself; the network status of the device
 // stands in for the lookup: connected answers one (unspecified) address, not connected fails.
@@ -76,11 +60,12 @@ const backButton: BackButton = {
 export function createDevicePlatform(startUrl?: string): Platform {
   const native = Capacitor.isNativePlatform();
   return {
-    keyValue: preferences,
+    keyValue: devicePreferences,
     hostLookup,
     firebase,
     orientation,
     backButton,
+    history: webHistory,
     push: devicePush(),
     localNotifications: deviceLocalNotifications(),
     appSettings: webAppSettings,

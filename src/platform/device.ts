@@ -27,6 +27,21 @@ export interface BackButton {
   onBack(handler: () => void): () => void;
 }
 
+/**
+ * The browser's session history, which the navigator keeps in step with its stack. Each entry the app
+ * adds records its depth: how many entries it stands above the one the app was opened on (0).
+ */
+export interface BrowserHistory {
+  /** The depth of the current entry; 0 for an entry the app did not add. */
+  readonly depth: number;
+  /** Adds an entry of `depth` after the current one; the entries ahead of it are dropped. */
+  push(depth: number): void;
+  /** Goes `steps` entries back; `onPop` reports it once the browser has moved. */
+  back(steps: number): void;
+  /** The browser moved to another entry (its back or forward, or `back`): its depth. */
+  onPop(handler: (depth: number) => void): () => void;
+}
+
 /** A push message as the app reads it. */
 export interface PushMessage {
   notification?: { title?: string; body?: string };
@@ -144,6 +159,7 @@ export interface Platform {
   firebase: FirebaseCore;
   orientation: OrientationLock;
   backButton: BackButton;
+  history: BrowserHistory;
   push: PushMessaging;
   localNotifications: LocalNotifications;
   appSettings: AppSettings;

@@ -6,6 +6,7 @@ import type {
   AppLinks,
   AppSettings,
   BackButton,
+  BrowserHistory,
   DeviceInfo,
   EventParams,
   FirebaseCore,
@@ -86,6 +87,50 @@ export class FakeBackButton implements BackButton {
   }
   press(): void {
     this.presses.emit();
+  }
+}
+
+/**
+ * A browser's session history: the entries' depths, bottom first, and the current one. Moves are
+ * reported a task later, as a browser reports them.
+ */
+export class FakeHistory implements BrowserHistory {
+  readonly entries: number[];
+  index: number;
+  /** The shopper went back from the app's first entry, to the page before the app. */
+  left = false;
+  private readonly pops = new Emitter<number>();
+
+  constructor(entries: number[] = [0], index = entries.length - 1) {
+    this.entries = entries;
+    this.index = index;
+  }
+
+  get depth(): number {
+    return this.entries[this.index] ?? 0;
+  }
+  push(depth: number): void {
+    this.entries.splice(this.index + 1, Infinity, depth);
+    this.index++;
+  }
+  back(steps: number): void {
+    this.move(-steps);
+  }
+  onPop(handler: (depth: number) => void): () => void {
+    return this.pops.on(handler);
+  }
+  /** The browser's back button (or the phone's back gesture in a browser). */
+  pressBack(): void {
+    if (this.index === 0) this.left = true;
+    else this.move(-1);
+  }
+  pressForward(): void {
+    if (this.index < this.entries.length - 1) this.move(1);
+  }
+  private move(delta: number): void {
+    this.index = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    const depth = this.depth;
+    setTimeout(() => this.pops.emit(depth), 0);
   }
 }
 
@@ -247,6 +292,7 @@ export interface FakePlatform extends Platform {
   firebase: FakeFirebase;
   orientation: FakeOrientation;
   backButton: FakeBackButton;
+  history: FakeHistory;
   push: FakePush;
   localNotifications: FakeLocalNotifications;
   appSettings: FakeAppSettings;
@@ -268,6 +314,7 @@ export function createFakePlatform(prefs: Record<string, PrefValue> = {}): FakeP
     firebase: new FakeFirebase(),
     orientation: new FakeOrientation(),
     backButton: new FakeBackButton(),
+    history: new FakeHistory(),
     push: new FakePush(),
     localNotifications: new FakeLocalNotifications(),
     appSettings: new FakeAppSettings(),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { captureLog } from '../lib/log';
 import { MemoryKeyValueStore, SharedPreferences, type KeyValueStore } from './preferences';
 
 describe('SharedPreferences', () => {
@@ -41,6 +42,27 @@ describe('SharedPreferences', () => {
     expect(restarted.getBool('forcePopup-1')).toBeUndefined();
     expect(restarted.getBool('dialogShown')).toBe(true);
     expect(restarted.getString('dialogShown')).toBeUndefined();
+  });
+
+  it('answers false for a write or removal the store refused, logs it, and keeps the value in memory', async () => {
+    const store = new MemoryKeyValueStore({ location: 'PUNE' });
+    const prefs = await SharedPreferences.getInstance(store);
+    store.refuseWrites = new Error('QuotaExceededError');
+    const log = captureLog();
+    try {
+      expect(await prefs.setString('cart', '[1]')).toBe(false);
+      expect(await prefs.remove('location')).toBe(false);
+      store.refuseWrites = undefined;
+      expect(await prefs.setBool('isLogin', true)).toBe(true);
+    } finally {
+      log.stop();
+    }
+    expect(prefs.getString('cart')).toBe('[1]');
+    expect(store.read('cart')).toBeUndefined();
+    expect(log.lines).toEqual([
+      'preferences: writing "cart" failed Error: QuotaExceededError',
+      'preferences: removing "location" failed Error: QuotaExceededError',
+    ]);
   });
 
   it('starts empty when the store cannot be read', async () => {

@@ -1,7 +1,10 @@
 // The phone's key-value preferences: texts and booleans.
 //
 // `SharedPreferences.getInstance` loads every key once; after that reads answer at once from memory
-// and a write is seen by the very next read, while it is persisted in the background.
+// and a write is seen by the very next read, while it is persisted in the background. A write or
+// removal answers whether it was persisted: false (and a line in the debug log) when the store refused
+// it, a full storage say; the value in memory stays as written.
+import { debugLog } from '../lib/log';
 
 /** Where the preferences are persisted. Values arrive encoded (see `encode`). */
 export interface KeyValueStore {
@@ -22,6 +25,16 @@ function decode(raw: string): PrefValue | undefined {
   if (raw === 'b:true') return true;
   if (raw === 'b:false') return false;
   return undefined;
+}
+
+function persisted(what: string, write: Promise<void>): Promise<boolean> {
+  return write.then(
+    () => true,
+    (error: unknown) => {
+      debugLog(`preferences: ${what} failed`, error);
+      return false;
+    },
+  );
 }
 
 export class SharedPreferences {
@@ -81,24 +94,20 @@ export class SharedPreferences {
 
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    return this.store.remove(key).then(
-      () => true,
-      () => false,
-    );
+    return persisted(`removing "${key}"`, this.store.remove(key));
   }
 
   private set(key: string, value: PrefValue): Promise<boolean> {
     this.values.set(key, value);
-    return this.store.set(key, encode(value)).then(
-      () => true,
-      () => false,
-    );
+    return persisted(`writing "${key}"`, this.store.set(key, encode(value)));
   }
 }
 
 /** A store in memory: the fake of tests, and what a browser without storage falls back to. */
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
+  /** While set, every write and removal is refused with this error, as a full storage refuses them. */
+  refuseWrites: Error | undefined;
 
   constructor(initial: Record<string, PrefValue> = {}) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, encode(value));
@@ -109,10 +118,12 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    if (this.refuseWrites) throw this.refuseWrites;
     this.data.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    if (this.refuseWrites) throw this.refuseWrites;
     this.data.delete(key);
   }
 

@@ -13,7 +13,7 @@ import type { AlertDialog, AlertDialogState } from '../ui/dialogs/AlertDialog';
 import { RED } from '../ui/toasts';
 import { cartLine } from './cartLine.fixture';
 import type { CartDatas } from './CartDatas';
-import { OUT_OF_STOCK_TEXT } from './CartDatas';
+import { CART_NOT_SAVED_TEXT, OUT_OF_STOCK_TEXT } from './CartDatas';
 
 const brie = {
   productPrice: '250.0',
@@ -267,6 +267,35 @@ describe('CartDatas loading', () => {
   );
 });
 
+describe('CartDatas on a phone whose storage is full', () => {
+  it('keeps the lines in memory, says so once per run of refused writes, and saves the whole list once it can', async () => {
+    const { platform, cart, saved } = await openStore({ cart: storedText([cartLine(1, 'PUNE')]) });
+    const app = cart.app;
+    const refusals = () => app.toasts.history.filter((t) => t.text === CART_NOT_SAVED_TEXT);
+    platform.keyValue.refuseWrites = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    await cart.addProduct('2', cartLine(2, 'PUNE'));
+    await cart.addProduct('3', cartLine(3, 'PUNE'));
+    await flush();
+    expect(cart.productCount('PUNE')).toBe(3);
+    expect(readBack(saved()!).map((l) => l.productid)).toEqual([1]);
+    expect(refusals().map((t) => t.background)).toEqual([RED]);
+
+    platform.keyValue.refuseWrites = undefined;
+    await cart.updateByFoodType('1', 'Jain');
+    await flush();
+    expect(readBack(saved()!).map((l) => `${l.productid} ${l.foodType}`)).toEqual([
+      '1 Jain',
+      '2 Regular',
+      '3 Regular',
+    ]);
+
+    platform.keyValue.refuseWrites = new Error('disk full');
+    await cart.removeAllItemsInCart('PUNE');
+    await flush();
+    expect(refusals()).toHaveLength(2);
+  });
+});
+
 describe('CartDatas totals and money', () => {
   it.each<[string, CartData[], { mrp: number; discount: number; final: number }]>([
     [
@@ -354,6 +383,27 @@ describe('CartDatas add-to-cart events', () => {
         'Firebase add to cart event end',
         'Fire Successfully',
       ]);
+    } finally {
+      log.stop();
+    }
+  });
+
+  it('a listener that throws neither stops the others nor the save and the events', async () => {
+    const log = captureLog();
+    try {
+      const { platform, cart, notified, saved } = await openStore();
+      cart.addListener(() => {
+        throw new Error('view gone');
+      });
+      const later: number[] = [];
+      cart.addListener(() => later.push(cart.cartItems.length));
+      await cart.addProduct('1', cartLine(1, 'PUNE'));
+      await flush();
+      expect([notified.length, later]).toEqual([1, [1]]);
+      expect(readBack(saved()!).map((l) => l.productid)).toEqual([1]);
+      expect(platform.analytics.events.map((e) => e.name)).toEqual(['add_to_cart']);
+      expect(platform.appEvents.events.map((e) => e.name)).toEqual(['fb_mobile_add_to_cart']);
+      expect(log.lines).toContain('a listener failed during a notification Error: view gone');
     } finally {
       log.stop();
     }

@@ -34,6 +34,8 @@ import {
 
 const CART_KEY = 'cart';
 
+export const CART_NOT_SAVED_TEXT = 'Could not save your cart on this phone.';
+
 export const OUT_OF_STOCK_TEXT = 'Oops! Below item/s have gone out of stock! We are brining them back soon.';
 
 /** The text a line's integer is compared by: "12", or "null" when absent. */
@@ -99,6 +101,7 @@ export class CartDatas extends ChangeNotifier {
   // Operations called before the load, in call order; undefined once the load has finished.
   private waiting: (() => void)[] | undefined = [];
   private outOfStock: OutOfStockDialog | undefined;
+  private saveRefused = false;
 
   constructor(readonly app: AppContext) {
     super();
@@ -138,10 +141,18 @@ export class CartDatas extends ChangeNotifier {
   private async save(): Promise<void> {
     const prefs = await this.app.prefs();
     try {
-      void prefs.setString(CART_KEY, stringifyJson(this.cartItems.map((l) => l.toJson())));
+      const write = prefs.setString(CART_KEY, stringifyJson(this.cartItems.map((l) => l.toJson())));
+      void write.then((saved) => this.written(saved));
     } catch (error) {
       debugLog('the cart could not be saved', error);
     }
+  }
+
+  // A refused write (the phone's storage full) leaves the lines in memory, and the next change writes
+  // the whole list again. The shopper is told once per run of refused writes.
+  private written(saved: boolean): void {
+    if (!saved && !this.saveRefused) this.app.toasts.error(CART_NOT_SAVED_TEXT);
+    this.saveRefused = !saved;
   }
 
   private sendAddToCartEvents(): void {

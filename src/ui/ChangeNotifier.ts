@@ -1,3 +1,5 @@
+import { debugLog } from '../lib/log';
+
 /** Something a view can watch: it calls its listeners whenever it changed. */
 export interface Listenable {
   addListener(listener: () => void): () => void;
@@ -28,8 +30,18 @@ export class ChangeNotifier implements Listenable {
     return this.listeners.size > 0;
   }
 
+  /**
+   * Calls every listener. A listener that throws is logged and passed over: the others are still
+   * told, and the change that notified goes on (a store still saves what it changed).
+   */
   notifyListeners(): void {
     this.changeCount++;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        debugLog('a listener failed during a notification', error);
+      }
+    }
   }
 }

@@ -362,7 +362,7 @@ describe('home page controls', () => {
     const log = captureLog();
     await home().launchChat();
     log.stop();
-    expect(log.lines).toEqual(['Error: Could not launch https://wa.me/919800000000?text=Hi']);
+    expect(log.lines).toEqual(['Error: Could not launch https://wa.me/********0000?text=Hi']);
     expect(h.toastTexts()).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import type { AppContext } from '../context';
+import { HistorySync } from '../historySync';
 import type { Route } from '../navigator';
 import { loadIonic } from './ionic';
 import PlainOverlays from './PlainOverlays';
@@ -47,6 +48,10 @@ function useOverlayLayer(app: AppContext, routes: readonly Route[]): Layer | nul
 export function Shell({ app }: { app: AppContext }) {
   useListenable(app.navigator);
   useEffect(() => app.platform.backButton.onBack(() => app.navigator.back()), [app]);
+  useEffect(() => {
+    const sync = new HistorySync(app.navigator, app.platform.history);
+    return () => sync.dispose();
+  }, [app]);
   const routes = app.navigator.routes;
   const IonicLayer = useOverlayLayer(app, routes);
   const topPage = app.navigator.topPage;

@@ -16,7 +16,7 @@ export default function ThreeProductListView({ state }: ViewProps<_ThreeProductL
           <myWidgets.boldProductLinkTitle />
         </button>
       </div>
-      <ProductStrip cards={state.cards} />
+      <ProductStrip row={state} />
     </section>
   );
 }

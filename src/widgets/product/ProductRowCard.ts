@@ -12,6 +12,7 @@ import {
   changeUnit,
   cardProducts,
   findSelectedItem,
+  idText,
   readProducts,
   REGULAR,
   stepperEnv,
@@ -72,6 +73,20 @@ export abstract class ProductRowState<P extends Page<unknown> = Page<unknown>> e
   /** The cards of this build, one per product, in list order. */
   get cards(): ProductRowCard[] {
     return this.products.map((product) => new ProductRowCard(this, product));
+  }
+
+  get cardCount(): number {
+    return this.products.length;
+  }
+
+  /** The key of the `index`th product's card, without building the card. */
+  cardKey(index: number): string {
+    return idText(this.products[index]?.productid);
+  }
+
+  /** The card of the `index`th product, as it stands at this build (a long row draws only some). */
+  cardAt(index: number): ProductRowCard {
+    return new ProductRowCard(this, this.products[index]!);
   }
 
   get stepperEnv(): StepperEnv {

@@ -2,7 +2,8 @@
 import * as myWidgets from '../../utils/myWidgets.view';
 import { ClippedBadge } from './MyClipper.view';
 import { ProductImage, UnitSelect } from './productCardParts';
-import type { ProductRowCard } from './ProductRowCard';
+import { lazy, Suspense } from 'react';
+import type { ProductRowCard, ProductRowState } from './ProductRowCard';
 import ThreeAddtoCartView from './ThreeAddtoCart.view';
 import './productCards.css';
 
@@ -54,15 +55,39 @@ export function ProductRowCardView({ card }: { card: ProductRowCard }) {
   );
 }
 
+/** Rows up to this many products are drawn whole; longer ones keep only the cards near the screen. */
+export const LONG_ROW = 24;
+
+const VirtualStrip = lazy(() => import('./VirtualStrip'));
+
 /** The sideways strip: one card per product, in list order. */
-export function ProductStrip({ cards }: { cards: ProductRowCard[] }) {
-  return (
-    <div className="product-strip">
-      {cards.map((card) => (
-        <ProductRowCardView key={card.key} card={card} />
-      ))}
+export function ProductStrip({ row }: { row: ProductRowState }) {
+  const count = row.cardCount;
+  const plain = (shown: number) => (
+    <div className="product-strip" data-count={count}>
+      {Array.from({ length: shown }, (_, i) => {
+        const card = row.cardAt(i);
+        return <ProductRowCardView key={card.key} card={card} />;
+      })}
     </div>
   );
+  if (count <= LONG_ROW) return plain(count);
+  return (
+    // The first cards stand in until the strip's code has arrived.
+    <Suspense fallback={plain(LONG_ROW)}>
+      <VirtualStrip
+        count={count}
+        itemKey={(i) => row.cardKey(i)}
+        renderItem={(i) => <ProductRowCardView card={row.cardAt(i)} />}
+        slotWidth={cardSlotWidth}
+      />
+    </Suspense>
+  );
+}
+
+// A card's width (29% of the screen's) and its right margin, as productCards.css sets them.
+function cardSlotWidth(): number {
+  return globalThis.innerWidth * 0.29 + 10;
 }
 
 export default ProductStrip;

@@ -9,7 +9,7 @@ export default function YouMightAlsoLikeProductListView({
   if (!state.shows) return null;
   return (
     <div className="product-row product-row--sheet" data-testid="you-might-also-like">
-      <ProductStrip cards={state.cards} />
+      <ProductStrip row={state} />
     </div>
   );
 }
