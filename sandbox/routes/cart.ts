@@ -34,7 +34,7 @@ interface GiftOffer {
   applyPrdtDis: string;
 }
 
-interface CheckoutSeed {
+export interface CheckoutSeed {
   /** Bands per city (upper case), lowest first: the charge of the first band the amount is below. */
   charges: Map<string, ChargeBand[]>;
   slots: Map<string, JsonObject[]>;
@@ -57,7 +57,7 @@ function byCity<T>(
   );
 }
 
-function loadCheckout(seedDir: string): CheckoutSeed {
+export function loadCheckout(seedDir: string): CheckoutSeed {
   const f = seedFields('checkout.json');
   const seed = f.object(readSeed(seedDir, 'checkout.json'), 'the file');
   const gift = f.object(seed.giftOffer, '"giftOffer"');
@@ -125,7 +125,7 @@ const pick = (o: JsonObject, keys: readonly string[]): JsonObject =>
 const PRICE_KEYS = ['price', 'singleDisc', 'afterDiscountPrice', 'priceid', 'discount', 'discountType'];
 
 /** The local day `days` after `from`, as "yyyy-MM-dd". */
-const dayAfter = (from: Date, days: number): string =>
+export const dayAfter = (from: Date, days: number): string =>
   formatDate(new Date(from.getFullYear(), from.getMonth(), from.getDate() + days), 'yyyy-MM-dd');
 
 /**
@@ -196,9 +196,12 @@ function freeGift(catalogue: Catalogue, gift: GiftOffer): JsonObject {
   };
 }
 
-export function cartRoutes(app: SandboxApp, seedDir: string, book: AddressBook): void {
-  const seed = loadCheckout(seedDir);
+/** The delivery charge of an order of `amount` rupees under a city's bands. */
+export function chargeFor(bands: readonly { below: number; charge: number }[], amount: number): number {
+  return bands.find((b) => paise(amount) < paise(b.below))?.charge ?? 0.0;
+}
 
+export function cartRoutes(app: SandboxApp, seed: CheckoutSeed, book: AddressBook): void {
   app.post('/api/getall/cartdtl/user/:clientuserid/:addressid', async (c) => {
     const user = requireSelf(c, 'clientuserid', c.req.param('clientuserid'));
     if (user instanceof Response) return user;
@@ -255,7 +258,6 @@ export function cartRoutes(app: SandboxApp, seedDir: string, book: AddressBook):
     if (!bands) return json(c, { message: 'City not found' }, 404);
     const amount = parseDecimal(c.req.param('amount'));
     if (amount === undefined || amount < 0) return json(c, { message: 'Invalid amount' }, 400);
-    const band = bands.find((b) => paise(amount) < paise(b.below));
-    return json(c, band?.charge ?? 0.0);
+    return json(c, chargeFor(bands, amount));
   });
 }

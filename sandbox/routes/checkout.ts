@@ -1,13 +1,17 @@
 // The calls of the road from a filled cart to an order: areas and saved addresses, the cart's
-// re-pricing, gift check, repeat-order status and delivery charge, and the wallet check.
+// re-pricing, gift check, repeat-order status and delivery charge, the wallet check, and the orders.
 import type { SandboxApp } from '../http';
 import { addressRoutes, loadAddressBook } from './addresses';
-import { cartRoutes } from './cart';
-import { walletRoutes } from './wallet';
+import { cartRoutes, loadCheckout } from './cart';
+import { orderRoutes } from './orderPlacement';
+import { loadWallets, walletRoutes } from './wallet';
 
 export function checkoutRoutes(app: SandboxApp, seedDir: string): void {
   const book = loadAddressBook(seedDir);
   addressRoutes(app, book);
-  cartRoutes(app, seedDir, book);
-  walletRoutes(app, seedDir);
+  const checkout = loadCheckout(seedDir);
+  const wallets = loadWallets(seedDir);
+  cartRoutes(app, checkout, book);
+  walletRoutes(app, wallets);
+  orderRoutes(app, { book, checkout, wallets });
 }

@@ -75,9 +75,7 @@ export function walletCheck(entries: readonly WalletEntry[], orderAmount: number
   };
 }
 
-export function walletRoutes(app: SandboxApp, seedDir: string): void {
-  const wallets = loadWallets(seedDir);
-
+export function walletRoutes(app: SandboxApp, wallets: ReadonlyMap<string, readonly WalletEntry[]>): void {
   app.post('/api/new/wall/chkzel', async (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;

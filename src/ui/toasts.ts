@@ -50,9 +50,9 @@ export class Toasts extends ChangeNotifier {
     return toast;
   }
 
-  /** The usual refusal: white on red. */
-  error(text: string, fontSize?: number): Toast {
-    return this.show({ text, background: RED, color: '#FFFFFF', ...(fontSize ? { fontSize } : {}) });
+  /** The usual refusal: white on red (`long`: it stays longer). */
+  error(text: string, fontSize?: number, long = false): Toast {
+    return this.show({ text, background: RED, color: '#FFFFFF', long, ...(fontSize ? { fontSize } : {}) });
   }
 
   /** The usual success: white on green. */

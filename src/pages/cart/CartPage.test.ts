@@ -341,3 +341,175 @@ describe('the delivery date', () => {
     expect(dateCounter(text, new Date(2024, 4, 9, 22, 30))).toBe(tag);
   });
 });
+
+describe('placing the order', () => {
+  const cityStatus = (isactive: unknown): Intercept => ({
+    path: '/api/get/maintain/data/city/PUNE',
+    reply: () => jsonReply(isactive === undefined ? {} : { isactive }),
+  });
+
+  /** The cart of one line (90 after its discount) with a charge of `charge`, cash chosen. */
+  async function ready(charge = '40.0', wallet?: Replies['wallet']) {
+    const opened = await openCart(
+      '0',
+      { comeFrom: 'homePage' },
+      { charge: () => new Response(charge), wallet },
+      [1],
+    );
+    opened.cart.onContainerClicked(2);
+    return opened;
+  }
+
+  it.each([
+    ['the city status says nothing', [cityStatus(undefined)], {}, 'Wait..'],
+    [
+      'the city takes no orders now',
+      [cityStatus(false)],
+      {},
+      'Sorry, We are currently not able to accept orders at this location',
+    ],
+    ['no address is chosen', [], { deliveryAddress: '' }, 'Please select delivery address'],
+    ['no payment mode is chosen', [], { paymentMode: undefined }, 'Please select payment mode'],
+    [
+      'the chosen mode is no longer offered',
+      [],
+      { paymentIndex: 0, paymentMode: 'Online', hasPreOrder: false, walletAmount: 130, walletTotal: 130 },
+      'Please select payment mode',
+    ],
+  ] as const)('is refused when %s', async (_case, extra, fields, toast) => {
+    const { h, cart } = await ready();
+    h.intercepts.unshift(...extra);
+    Object.assign(cart, fields);
+    await cart.placeOrder();
+    await h.settle(10);
+    expect(h.toastTexts().at(-1)).toBe(toast);
+    expect(cart.orderInProgress).toBe(false);
+    expect(h.requests.some((r) => r.startsWith('POST /api/create/'))).toBe(false);
+  });
+
+  it('holds the minimum to the final total plus charge: 100 goes on, 99.99 is refused even with a wallet', async () => {
+    const order: Intercept = {
+      method: 'POST',
+      path: '/api/create/new/order',
+      reply: () => jsonReply({ ordermasterid: 1n, expectedDeliveryDate: '2024-05-09', slot: null }),
+    };
+    const exact = await ready('10.0');
+    exact.h.intercepts.unshift(order);
+    await exact.cart.placeOrder();
+    await exact.h.settle(10);
+    expect(exact.h.requests).toContain('POST /api/create/new/order');
+
+    const short = await ready('9.99', () =>
+      jsonReply({ ttlWaAmt: 50.0, aplAnyAmt: 50.0, aplProAmt: 0.0, aplApProAmt: 0.0 }),
+    );
+    short.h.intercepts.unshift(order);
+    await short.cart.placeOrder();
+    await short.h.settle(10);
+    expect(short.h.toastTexts().at(-1)).toBe('Minimum ₹100 order value required to proceed');
+  });
+
+  it.each([
+    [
+      'a slot',
+      '9 AM - 12 PM',
+      'Thank you for your order. \n Your order will be delivered on 2024-05-09 by 9 AM - 12 PM',
+    ],
+    ['no slot', null, 'Thank you for your order. \n Your order will be delivered on 2024-05-09 by 7 PM'],
+  ])(
+    "of cash with %s: the toast, the city emptied, the receipt in the cart page's place",
+    async (_case, slot, toast) => {
+      const { h, cart } = await ready();
+      h.intercepts.unshift({
+        method: 'POST',
+        path: '/api/create/new/order',
+        reply: () => jsonReply({ ordermasterid: 9001n, expectedDeliveryDate: '2024-05-09', slot }),
+      });
+      await cart.placeOrder();
+      await h.settle(10);
+      expect(h.toastTexts()).toContain(toast);
+      expect(h.app.cart.get().productCount('PUNE')).toBe(0);
+      expect(h.stack()).toHaveLength(2);
+      expect((h.top().page as unknown as { orderId: unknown }).orderId).toBe(9001n);
+      expect(cart.noOffer).toBe(true);
+    },
+  );
+
+  it("online: the payment page over the cart, with the reply's ids and amount", async () => {
+    const { h, cart } = await ready();
+    cart.onContainerClicked(0);
+    h.intercepts.unshift({
+      method: 'POST',
+      path: '/api/create/tokentxn',
+      reply: () =>
+        jsonReply({
+          ordermasterid: 9002n,
+          orderNumber: 'ZL9002',
+          paytmOrderId: 'ZLTXN9002',
+          netAmount: 130.0,
+        }),
+    });
+    await cart.placeOrder();
+    await h.settle(10);
+    expect(h.stack()).toEqual(['MainPage', 'CartPage', 'PhonePePayment']);
+    expect((h.top().page as unknown as { args: unknown }).args).toEqual({
+      netAmount: 130,
+      ordermasterid: '9002',
+      paytmOrderId: 'ZLTXN9002',
+      fromPage: 'Cartpage',
+      road: 'cart',
+    });
+    expect(cart.orderInProgress).toBe(false);
+  });
+
+  it.each([
+    [
+      '"Price not available"',
+      () => jsonReply({ message: 'Price not available' }, 400),
+      'Wrong input! Please re-enter product in your cart.',
+    ],
+    [
+      'the area message',
+      () =>
+        jsonReply(
+          { message: 'Please update your app with latest version or select area for this address.' },
+          400,
+        ),
+      'Please update your app with latest version or select area for this address.',
+    ],
+    ['another message', () => jsonReply({ message: 'Store closed' }, 500), 'Store closed'],
+    ['a reply that is no JSON', () => new Response('<html>', { status: 502 }), 'Something went wrong!'],
+    [
+      'no answer',
+      () => Promise.reject(new TypeError('network down')),
+      'Could not place your order. Please try again.',
+    ],
+  ])('refused with %s: its toast, and the button usable again', async (what, reply, toast) => {
+    const { h, cart } = await ready();
+    h.intercepts.unshift({ method: 'POST', path: '/api/create/new/order', reply });
+    await cart.placeOrder();
+    await h.settle(10);
+    expect(h.toastTexts().at(-1)).toBe(toast);
+    expect(cart.orderInProgress).toBe(false);
+    if (what === '"Price not available"') {
+      expect(h.stack()).toEqual(['MainPage']);
+      expect(h.app.cart.get().productCount('PUNE')).toBe(0);
+    }
+    if (what === 'the area message') {
+      expect(h.dialogs().map((d) => d.viewName)).toEqual(['AlertDialog']);
+      expect(h.requests).toContain('GET /api/getall/area/fromlocation/PUNE');
+    }
+  });
+
+  it('ignores a second tap while the first is under way', async () => {
+    const { h, cart } = await ready();
+    h.intercepts.unshift({
+      method: 'POST',
+      path: '/api/create/new/order',
+      reply: () => jsonReply({ ordermasterid: 1n, expectedDeliveryDate: '2024-05-09', slot: null }),
+    });
+    void cart.placeOrder();
+    void cart.placeOrder();
+    await h.settle(10);
+    expect(h.requests.filter((r) => r === 'POST /api/create/new/order')).toHaveLength(1);
+  });
+});

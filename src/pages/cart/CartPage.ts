@@ -3,7 +3,7 @@
 // pick-up point), runs the free-gift check, asks whether the shopper ordered before and, for a first
 // order, the delivery charge, and last the wallet. The bill is worked out on every build (cartPricing).
 import { formatDate, parseDateTime, parseLocalDate } from '../../lib/dates';
-import { path } from '../../lib/http';
+import { path, type HttpReply } from '../../lib/http';
 import { isJsonObject, parseJson, type Json, type JsonObject } from '../../lib/json';
 import { debugLog } from '../../lib/log';
 import { parseDecimal, plainText, roundToPaise } from '../../lib/text';
@@ -16,16 +16,21 @@ import type { ClientAddress } from '../../Model/ClientAddress';
 import { readEach } from '../../Model/fields';
 import { readWalletCheckReply } from '../../Model/WalletCheckReply';
 import { Page, State } from '../../ui/page';
-import { fetchSavedAddresses } from '../../utils/addresses';
+import { fetchAreas, fetchSavedAddresses } from '../../utils/addresses';
+import type { CartDatas } from '../../provider/CartDatas';
+import { AlertDialog } from '../../ui/dialogs/AlertDialog';
 import { currentCity } from '../../utils/city';
-import { checkConnectivity } from '../../utils/connectivity';
+import { checkConnectivity, isOnline, showOfflineDialog } from '../../utils/connectivity';
 import { EventTracker } from '../../utils/EventTracker';
 import { cartLineItems, FirebaseEventTracker, itemsValue } from '../../utils/FirebaseEventTracker';
 import { getToken } from '../../utils/session';
 import { replaceWithLoginPage } from '../account';
+import { replaceWithThankyouPaytm } from '../orders';
+import { openPhonePePayment } from '../payment';
 import { replaceWithMainPage } from '../start';
 import { showFreeProductPopup } from '../../widgets/product';
-import { cartBill, paise, type CartBill, type PaymentMode } from './cartPricing';
+import { cartBill, MINIMUM_ORDER_RUPEES, paise, type CartBill, type PaymentMode } from './cartPricing';
+import { OrderDTO, OrderLineError, readTokenTxnReply } from './OrderDTO';
 import { repriceLines, type Slot } from './cartRepricing';
 
 /** The named arguments of the cart page; each is absent unless given. */
@@ -45,6 +50,9 @@ export interface CartPageArgs {
 }
 
 export const COUPON_PAGE_TAG = 'couponPage';
+
+/** The backend's answer for an address that has no area yet. */
+export const AREA_MESSAGE = 'Please update your app with latest version or select area for this address.';
 
 /**
  * The cart page keeps its arguments as fields: the gift check overwrites `prdtdis` and
@@ -616,6 +624,222 @@ export class _CartPageState extends State<CartPage> {
 
   convertDate(text: string): string | undefined {
     return convertDate(text);
+  }
+
+  // ---- The order ----
+
+  /** A payment tile: index 0 pays online through PhonePe, index 2 in cash. */
+  onContainerClicked(index: number): void {
+    this.setState(() => {
+      this.paymentIndex = index;
+      if (index === 0) {
+        this.paymentMode = 'Online';
+        this.paymentGateway = 'Phonepe';
+      } else if (index === 2) {
+        this.paymentMode = 'Cash';
+      }
+    });
+  }
+
+  /** Whether the place-order button takes a tap. */
+  get canPlaceOrder(): boolean {
+    return this.pageLines.length > 0 && !this.orderInProgress;
+  }
+
+  /** The place-order button: its checks in order, then the order goes out and the offer is cleared. */
+  async placeOrder(): Promise<void> {
+    if (this.orderInProgress) return;
+    this.setState(() => (this.orderInProgress = true));
+    let sent = false;
+    try {
+      await this.checkAtLocationServiceAvailableOrNot();
+      if (!this.mounted) return;
+      const bill = this.bill;
+      const refuse = (text: string, long = false) => this.app.toasts.error(text, undefined, long);
+      if (this.cityActive === undefined) return void refuse('Wait..', true);
+      if (this.cityActive === false) {
+        return void refuse('Sorry, We are currently not able to accept orders at this location', true);
+      }
+      if (this.deliveryAddress === '' || this.addressId === '' || this.addressType === '') {
+        return void refuse('Please select delivery address');
+      }
+      if (paise(bill.totalfinalvalue) + paise(this.deliveryCharge) < MINIMUM_ORDER_RUPEES * 100) {
+        return void refuse('Minimum ₹100 order value required to proceed');
+      }
+      const offered = bill.tiles.some((t) => t.index === this.paymentIndex);
+      if (this.paymentMode === undefined || !offered) {
+        if (this.paymentMode !== undefined) this._refreshGateway();
+        return void refuse('Please select payment mode');
+      }
+      const order = OrderDTO({
+        clientUserId: this.clientUserId,
+        userMobile: this.userMobile,
+        addressId: this.addressId,
+        totalmrpvalue: this.totalmrpvalue,
+        totaldiscountvalue: this.totaldiscountvalue,
+        payable: bill.payable,
+        selectedSlot: this.selectedSlot,
+        noOffer: this.noOffer,
+        prdtdis: this.widget.prdtdis,
+        paymentMode: this.paymentMode,
+        paymentGateway: this.paymentGateway,
+        pageCity: this.pageCity,
+        deliveryCharge: this.deliveryCharge,
+        deliveryDate: this.deliveryDate,
+        isWalletCouponCode: this.widget.isWalletCouponCode,
+        walletCouponCode: this.walletCouponCode,
+        couponCode: this.couponCode,
+        couponDiscount: this.couponDiscount,
+        payFromWallet: this.payFromWallet,
+        walletAmount: this.walletAmount,
+        walletPromoAmount: this.walletPromoAmount,
+        dynamicWord: this.dynamicWord,
+        deliveryType: this.deliveryType,
+        pickUpInfo: this.pickUpInfo,
+        lines: this.pageLines,
+      });
+      const save =
+        this.paymentMode === 'Cash'
+          ? this.saveDatainDatabse(order, this.cart)
+          : this.saveDatainOnlineDatabse(order, this.cart);
+      sent = true;
+      void save.catch((e: unknown) => this.orderFailed(e));
+      void this.removeall();
+    } catch (e) {
+      this.orderFailed(e);
+    } finally {
+      if (!sent) this.setState(() => (this.orderInProgress = false));
+    }
+  }
+
+  /** A failure no answer explains: the button is usable again, and the shopper is told. */
+  private orderFailed(error: unknown): void {
+    debugLog(`order: ${error instanceof OrderLineError ? error.message : String(error)}`);
+    this.setState(() => (this.orderInProgress = false));
+    this.app.toasts.error('Could not place your order. Please try again.', 15);
+  }
+
+  /** Sends a cash order. */
+  async saveDatainDatabse(order: JsonObject, store: CartDatas): Promise<void> {
+    const reply = await this.sendOrder('/api/create/new/order', order);
+    if (!reply) return;
+    const json = isJsonObject(reply.json) ? reply.json : {};
+    if (reply.status !== 200) return this.orderRefused(json, store);
+    const slot = json['slot'];
+    const date = plainText(json['expectedDeliveryDate']);
+    const when = slot === null || slot === undefined ? `${date} by 7 PM` : `${date} by ${plainText(slot)}`;
+    this.app.toasts.success(`Thank you for your order. \n Your order will be delivered on ${when}`, 15);
+    // The order is placed: the city's lines go whether or not the page is still shown.
+    void store.removeAllItemsInCart(plainText(this.pageCity));
+    this.setState(() => (this.orderInProgress = false));
+    const { navigator, route } = this.context;
+    if (this.mounted && navigator.routes.includes(route)) {
+      void replaceWithThankyouPaytm(navigator, route, json['ordermasterid'] ?? null);
+    }
+  }
+
+  /** Sends an online order; an accepted one opens the payment page over the cart. */
+  async saveDatainOnlineDatabse(order: JsonObject, store: CartDatas): Promise<void> {
+    const reply = await this.sendOrder('/api/create/tokentxn', order);
+    if (!reply) return;
+    const json = isJsonObject(reply.json) ? reply.json : {};
+    if (reply.status !== 200) return this.orderRefused(json, store);
+    const txn = readTokenTxnReply(reply.json);
+    this.setState(() => (this.orderInProgress = false));
+    if (!txn) {
+      debugLog('payment order: the reply lacks its ids or amount');
+      this.app.toasts.error('Could not place your order. Please try again.', 15);
+      return;
+    }
+    debugLog(`payment order ${txn.orderNumber}`);
+    if (!this.mounted) return;
+    void openPhonePePayment(this.context.navigator, {
+      netAmount: txn.netAmount,
+      ordermasterid: txn.ordermasterid,
+      paytmOrderId: txn.paytmOrderId,
+      fromPage: 'Cartpage',
+      road: 'cart',
+    });
+  }
+
+  /** The connectivity check, then the call; undefined when nothing was sent or nothing answered. */
+  private async sendOrder(
+    path: string,
+    order: JsonObject,
+  ): Promise<(HttpReply & { answered: true }) | undefined> {
+    if (!(await isOnline(this.app))) {
+      this.setState(() => (this.orderInProgress = false));
+      if (this.mounted) showOfflineDialog(this.context, 'alert', () => void this.checkInternetConnection());
+      return undefined;
+    }
+    this.authToken = await getToken(this.app);
+    const reply = await this.app.backend.post(path, order, {
+      headers: { 'Content-Type': 'application/json', Authorization: this.authToken ?? 'null' },
+    });
+    if (!reply.answered) {
+      this.orderFailed(reply.error);
+      return undefined;
+    }
+    return reply;
+  }
+
+  private orderRefused(json: JsonObject, store: CartDatas): void {
+    const message = typeof json['message'] === 'string' ? json['message'] : '';
+    this.setState(() => (this.orderInProgress = false));
+    if (message === 'Price not available') {
+      this.app.toasts.error('Wrong input! Please re-enter product in your cart.', 15);
+      void store.removeAllItemsInCart(plainText(this.pageCity));
+      if (!this.mounted) return;
+      const navigator = this.context.navigator;
+      navigator.popUntil((route) => route === navigator.routes[0]);
+      const first = navigator.routes[0];
+      if (first) void replaceWithMainPage(navigator, first);
+    } else if (message === AREA_MESSAGE) {
+      this.app.toasts.error(message, 15);
+      void this.fetchArea();
+      if (this.mounted) this._showAreaDialog();
+    } else {
+      this.app.toasts.error(message === '' ? 'Something went wrong!' : message, 15);
+    }
+  }
+
+  /** After an attempt: the applied offer goes from the page (the order already built keeps it). */
+  async removeall(): Promise<void> {
+    await this.app.prefs();
+    this.setState(() => {
+      this.noOffer = true;
+      if (this.widget.isWlt === 'ctu' && this.walletCreditAdded) {
+        this.walletTotal = Math.max(0, roundToPaise(this.walletTotal - this.walletCouponAmount));
+        this.walletCreditAdded = false;
+      }
+      this.couponDiscount = 0;
+      this.couponCode = '';
+      this.walletCouponCode = '';
+      this.walletCouponAmount = 0;
+    });
+  }
+
+  /** The city's areas, for the area-fix dialog. */
+  async fetchArea(): Promise<void> {
+    const token = await getToken(this.app);
+    if (token === undefined) return;
+    const answer = await fetchAreas(this.app, await currentCity(this.app), token, true);
+    if (!this.mounted) return;
+    if (answer.kind === 'ok') this.setState(() => (this.areaList = answer.value));
+    else if (answer.kind === 'refused' && answer.message !== undefined)
+      this.app.toasts.success(answer.message);
+  }
+
+  /** The area-fix dialog; until it is drawn whole, a note of what it will ask. */
+  _showAreaDialog(): void {
+    void this.context.navigator.push(
+      new AlertDialog({
+        title: 'Select Area',
+        text: 'Please select area for this address.',
+        actions: [{ label: 'ok', onPress: (dialog) => dialog.close() }],
+      }),
+      { kind: 'dialog', dismissible: false },
+    );
   }
 
   // ---- Reloads and the offer ----

@@ -37,8 +37,27 @@ export default function CartPageView({ state }: ViewProps<_CartPageState>) {
           </div>
         </dl>
       </section>
-      <button type="button" className="btn raised cart-page__place">
-        {bill.buttonAmountText} {bill.buttonCaption}
+      <section className="cart-page__modes" aria-label="Payment Mode">
+        <h2>Payment Mode</h2>
+        {bill.tiles.map((tile) => (
+          <label key={tile.index} className="cart-page__mode">
+            <input
+              type="radio"
+              name="payment-mode"
+              checked={state.paymentIndex === tile.index}
+              onChange={() => state.onContainerClicked(tile.index)}
+            />
+            {tile.label}
+          </label>
+        ))}
+      </section>
+      <button
+        type="button"
+        className="btn raised cart-page__place"
+        disabled={!state.canPlaceOrder}
+        onClick={() => void state.placeOrder()}
+      >
+        {state.orderInProgress ? 'Please wait...' : `${bill.buttonAmountText} ${bill.buttonCaption}`}
       </button>
     </div>
   );

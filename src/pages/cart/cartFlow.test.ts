@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stringifyJson } from '../../lib/json';
+import type { CartData } from '../../Model/CartData';
 import { startApp } from '../../testing/harness';
 import { selectedRow, templateLine } from '../../widgets/product/addToCartStepper';
 import { seedProduct } from '../../widgets/product/catalogueProduct.fixture';
 import { SEED_TOKEN } from '../../../sandbox/app';
+import { orderBook } from '../../../sandbox/orders';
 import { openCartPage } from '.';
 import type { _CartPageState } from './CartPage';
 
@@ -22,17 +24,22 @@ const line = (id: number) => {
   return l;
 };
 
+/** Asha, logged in, on the cart page of Pune with `lines`. */
+async function cartOf(lines: CartData[]) {
+  const h = await startApp({
+    token: SEED_TOKEN,
+    prefs: { location: 'PUNE', cart: stringifyJson(lines.map((l) => l.toJson())) },
+  });
+  await h.settle(3000);
+  void openCartPage(h.app.navigator, '0', { comeFrom: 'homePage' });
+  await h.settle(500);
+  return { h, cart: h.find<_CartPageState>('CartPage')! };
+}
+
 describe('the cart page against the sandbox', () => {
   it("bills a logged-in shopper's three lines at the sandbox's prices, with her wallet", async () => {
     const lines = [line(101), line(102), line(202)];
-    const h = await startApp({
-      token: SEED_TOKEN,
-      prefs: { location: 'PUNE', cart: stringifyJson(lines.map((l) => l.toJson())) },
-    });
-    await h.settle(3000);
-    void openCartPage(h.app.navigator, '0', { comeFrom: 'homePage' });
-    await h.settle(500);
-    const cart = h.find<_CartPageState>('CartPage')!;
+    const { cart } = await cartOf(lines);
     expect([cart.addressId, cart.addressType]).toEqual(['301', 'Home']);
     expect(cart.pageLines.map((l) => `${l.productid} ${l.productPrice}`)).toEqual([
       '101 225.0',
@@ -61,14 +68,7 @@ describe('the cart page against the sandbox', () => {
   it('takes the free gift the sandbox grants from 1500 at full prices, and shows its pop-up once', async () => {
     const big = line(101);
     big.productQuantity = 7;
-    const h = await startApp({
-      token: SEED_TOKEN,
-      prefs: { location: 'PUNE', cart: stringifyJson([big.toJson()]) },
-    });
-    await h.settle(3000);
-    void openCartPage(h.app.navigator, '0', { comeFrom: 'homePage' });
-    await h.settle(500);
-    const cart = h.find<_CartPageState>('CartPage')!;
+    const { h, cart } = await cartOf([big]);
     expect(cart.giftLines.map((g) => g.productId)).toEqual([102]);
     expect([cart.couponCode, cart.noOffer, cart.widget.isWalletCouponCode, cart.widget.prdtdis]).toEqual([
       'GIFT1500',
@@ -77,5 +77,24 @@ describe('the cart page against the sandbox', () => {
       true,
     ]);
     expect(h.dialogs().map((d) => d.viewName)).toEqual(['FreeProductPopup']);
+  });
+
+  it('places a cash order the sandbox prices itself; the cart empties and the order is in her history', async () => {
+    const lines = [line(101), line(102), line(202)];
+    const { h, cart } = await cartOf(lines);
+    cart.onContainerClicked(2);
+    await cart.placeOrder();
+    await h.settle(500);
+    const [order] = orderBook(h.sandbox.state).ofShopper('9876543210');
+    expect(order).toMatchObject({ paymentMode: 'Cash', netAmount: 401.65 });
+    expect((h.top().page as unknown as { orderId: unknown }).orderId).toBe(order!.ordermasterid);
+    expect(h.app.cart.get().productCount('PUNE')).toBe(0);
+    // She has ordered now: the repeat-order check says so.
+    const repeat = await h.sandbox.fetch(
+      new Request('http://sandbox.test/api/rep/ord/9876543210/PUNE', {
+        headers: { Authorization: SEED_TOKEN },
+      }),
+    );
+    expect(await repeat.text()).toBe('true');
   });
 });
