@@ -50,7 +50,7 @@ export function SectionImage({ src, width, height, first }: ImageProps) {
   return <LoadingImage key={address} src={address} width={width} height={height} first={first} />;
 }
 
-/** An entry's image as a button; a tap hands the entry to `onOpen`. */
+/** An entry's image as a button named after its target; a tap hands the entry to `onOpen`. */
 export function EntryImage({
   entry,
   onOpen,
@@ -65,14 +65,17 @@ export function EntryImage({
   height: number;
 }) {
   const label = entryLabel(entry);
+  const image = <SectionImage src={entry.mobileImage} width={width} height={height} />;
+  // An entry that leads nowhere is a picture, not a button.
+  if (label === undefined) return <div className={`section-entry ${className}`}>{image}</div>;
   return (
     <button
       type="button"
       className={`section-entry ${className}`}
-      aria-label={label === '' ? undefined : label}
+      aria-label={label}
       onClick={() => onOpen(entry)}
     >
-      <SectionImage src={entry.mobileImage} width={width} height={height} />
+      {image}
     </button>
   );
 }
