@@ -10,7 +10,8 @@ import { openSubScriptionPage } from '../../pages/subscription';
 import type { AppContext } from '../../ui/context';
 import type { BuildContext } from '../../ui/page';
 import { currentCity } from '../../utils/city';
-import { openProductDetailSheet, type ProductId } from '../../pages/product';
+import type { ProductId } from '../../pages/product';
+import { showProductSheet } from '../product';
 
 /** The reply of the slot endpoint, as the backend sent it (a JSON object). */
 export type SectionDetail = JsonObject;
@@ -127,7 +128,7 @@ export function _showBottomSheet(
   productName: string,
   productId: ProductId,
 ): void {
-  void openProductDetailSheet(context.navigator, categoryName, productName, productId);
+  showProductSheet('over', context, categoryName, productName, productId);
 }
 
 /**
