@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { BackButton } from '../../ui/components/AppBar';
 import { preloadView, type ViewProps } from '../../ui/shell/views';
 import type { _LoginPageState } from './LoginPage';
 import { MOBILE_NUMBER_LENGTH } from './LoginPage';
@@ -19,11 +20,7 @@ export default function LoginPageView({ state }: ViewProps<_LoginPageState>) {
     <div className="login-page">
       <div className="login-page__picture">
         <img src="assets/img/login.webp" alt="" />
-        <button type="button" className="login-page__back" aria-label="back" onClick={() => state.onBack()}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path fill="#000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
+        <BackButton className="login-page__back" arrow={22} onBack={() => state.onBack()} />
       </div>
       <div className="login-page__form">
         <div className="login-page__logo">

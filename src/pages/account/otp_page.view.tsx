@@ -1,3 +1,4 @@
+import { AppBar } from '../../ui/components/AppBar';
 import type { ViewProps } from '../../ui/shell/views';
 import type { otp_page_state } from './otp_page';
 import { CODE_LENGTH } from './otp_page';
@@ -7,14 +8,7 @@ export default function OtpPageView({ state }: ViewProps<otp_page_state>) {
   const digits = state.fieldText.split('');
   return (
     <div className="otp-page">
-      <header className="otp-page__bar">
-        <button type="button" className="otp-page__back" aria-label="back" onClick={() => state.back()}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="#000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
-        <h1 className="otp-page__title">OTP verification</h1>
-      </header>
+      <AppBar classes="otp-page" arrow={24} title="OTP verification" onBack={() => state.back()} />
       <p className="otp-page__sent">
         We've sent a verification code to <br /> {state.widget.mobileNumber}
       </p>

@@ -1,4 +1,5 @@
 import { CartLinesList } from '../../widgets/cart/CartLinesList';
+import { AppBar } from '../../ui/components/AppBar';
 import type { ViewProps } from '../../ui/shell/views';
 import type { _CartPageState } from './CartPage';
 
@@ -7,17 +8,12 @@ export default function CartPageView({ state }: ViewProps<_CartPageState>) {
   const bill = state.bill;
   return (
     <div className="cart-page">
-      <header className="app-bar">
-        <button
-          type="button"
-          className="btn text"
-          aria-label="back"
-          onClick={() => state.context.navigator.pop()}
-        >
-          ←
-        </button>
-        <h1>Cart</h1>
-      </header>
+      <AppBar
+        classes={{ bar: 'app-bar', back: 'btn text' }}
+        arrow="←"
+        title="Cart"
+        onBack={() => state.context.navigator.pop()}
+      />
       <CartLinesList lines={state.pageLines} className="cart-page__lines" />
       {state.deliveryDateText !== undefined && (
         <p className="cart-page__date">Delivery Date {state.deliveryDateText}</p>

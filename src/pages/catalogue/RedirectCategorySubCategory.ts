@@ -17,7 +17,6 @@ import { checkConnectivity } from '../../utils/connectivity';
 import { showQuickCart } from '../cart';
 import { CartSummaryBar, type CartSummaryBarState } from '../../widgets/cart';
 import { floatingCategoryButton } from '../../widgets/home';
-import { openProductDetailSheet, type ProductId } from '../product';
 import {
   cardProducts,
   findSelectedItem,
@@ -25,8 +24,10 @@ import {
   ListingProductCard,
   ProductLoadShimmer,
   readProducts,
-  showFreeProductPopup,
+  showOfferPopup,
+  showProductSheet,
   type ProductLoadShimmerState,
+  type SheetArgs,
 } from '../../widgets/product';
 import { replaceWithMainPage } from '../start';
 import { openSearchPage } from '.';
@@ -414,16 +415,11 @@ export class _RedirectCategorySubCategoryState extends State<RedirectCategorySub
   }
 
   _showPopup(bannerimage: string | undefined): void {
-    void showFreeProductPopup(this.context.navigator, bannerimage);
+    showOfferPopup(this.context, bannerimage);
   }
 
-  _showBottomSheetForProductDetail(
-    context: BuildContext,
-    categoryName: string,
-    productName: string | undefined,
-    productId: ProductId,
-  ): void {
-    void openProductDetailSheet(context.navigator, categoryName, productName, productId);
+  _showBottomSheetForProductDetail(...args: SheetArgs): void {
+    showProductSheet('over', ...args);
   }
 
   // Navigation.

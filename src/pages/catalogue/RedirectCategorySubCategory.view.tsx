@@ -1,5 +1,7 @@
 import { IonSpinner } from '../../ui/shell/ionicComponents';
 import { useState } from 'react';
+import { AppBar } from '../../ui/components/AppBar';
+import { SearchIcon } from '../../ui/components/icons';
 import { StateView } from '../../ui/shell/StateView';
 import type { ViewProps } from '../../ui/shell/views';
 import * as myWidgets from '../../utils/myWidgets.view';
@@ -131,27 +133,22 @@ export default function RedirectCategorySubCategoryView({
 }: ViewProps<_RedirectCategorySubCategoryState>) {
   return (
     <div className="listing">
-      <header className="listing__bar">
-        <button type="button" className="listing__back" aria-label="back" onClick={() => state.back()}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="#000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
-        <h1 className="listing__title">{state.title}</h1>
-        <button
-          type="button"
-          className="listing__search"
-          aria-label="search"
-          onClick={() => state.openSearch()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              fill="#000"
-              d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-            />
-          </svg>
-        </button>
-      </header>
+      <AppBar
+        classes="listing"
+        arrow={24}
+        title={state.title}
+        onBack={() => state.back()}
+        actions={
+          <button
+            type="button"
+            className="listing__search"
+            aria-label="search"
+            onClick={() => state.openSearch()}
+          >
+            <SearchIcon size={24} />
+          </button>
+        }
+      />
       <div className="listing__body">
         <Rail state={state} />
         <main className="listing__main">

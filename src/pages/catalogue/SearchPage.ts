@@ -18,8 +18,14 @@ import { currentCity } from '../../utils/city';
 import { checkConnectivity } from '../../utils/connectivity';
 import { showQuickCart } from '../cart';
 import { CartSummaryBar, type CartSummaryBarState } from '../../widgets/cart';
-import { findSelectedItem, ListingProductCard, type ListingCardHost } from '../../widgets/product';
-import { openProductDetailSheet, type ProductId } from '../product';
+import {
+  findSelectedItem,
+  ListingProductCard,
+  showProductSheet,
+  type ListingCardHost,
+  type SheetArgs,
+} from '../../widgets/product';
+import type { ProductId } from '../product';
 import { readProductPage } from './RedirectCategorySubCategory';
 
 /** How many picks are drawn, and from how many of the first products. */
@@ -299,13 +305,8 @@ export class _SearchPageState extends State<SearchPage> {
     return findSelectedItem(this.results, unitId, productId);
   }
 
-  _showBottomSheetForProductDetail(
-    context: BuildContext,
-    categoryName: string,
-    productName: string | undefined,
-    productId: ProductId,
-  ): void {
-    void openProductDetailSheet(context.navigator, categoryName, productName, productId);
+  _showBottomSheetForProductDetail(...args: SheetArgs): void {
+    showProductSheet('over', ...args);
   }
 
   _showBottomSheet(context: BuildContext): void {

@@ -2,6 +2,7 @@ import { IonProgressBar } from '../../ui/shell/ionicComponents';
 import type { JsonObject } from '../../lib/json';
 import type { ListingProductCard } from '../../widgets/product';
 import { ListingProductCardView } from '../../widgets/product/views';
+import { AppBar } from '../../ui/components/AppBar';
 import { StateView } from '../../ui/shell/StateView';
 import type { ViewProps } from '../../ui/shell/views';
 import { productNameOf, RECOMMENDED_TITLE, type _SearchPageState } from './SearchPage';
@@ -92,26 +93,19 @@ function Body({ state }: { state: _SearchPageState }) {
 export default function SearchPageView({ state }: ViewProps<_SearchPageState>) {
   return (
     <div className="search">
-      <header className="search__bar">
-        <div className="search__field">
-          <button type="button" className="search__back" aria-label="back" onClick={() => state.back()}>
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <path fill="#000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </svg>
-          </button>
-          <input
-            type="search"
-            aria-label="search products"
-            enterKeyHint="search"
-            autoComplete="off"
-            value={state.text}
-            onChange={(e) => state.onSearchTextChanged(e.currentTarget.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void state.fetchDataForKeyWord(e.currentTarget.value);
-            }}
-          />
-        </div>
-      </header>
+      <AppBar classes="search" field="search__field" arrow={22} onBack={() => state.back()}>
+        <input
+          type="search"
+          aria-label="search products"
+          enterKeyHint="search"
+          autoComplete="off"
+          value={state.text}
+          onChange={(e) => state.onSearchTextChanged(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void state.fetchDataForKeyWord(e.currentTarget.value);
+          }}
+        />
+      </AppBar>
       <main className="search__body">
         <Body state={state} />
       </main>

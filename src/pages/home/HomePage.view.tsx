@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { DropDownIcon, UpwardArrowIcon } from '../../ui/components/icons';
 import type { State } from '../../ui/page';
 import { StateView } from '../../ui/shell/StateView';
 import { useListenable } from '../../ui/shell/useListenable';
@@ -149,14 +150,6 @@ function useScroller(state: _HomePageState) {
   return { root, pull };
 }
 
-function DropDownArrow() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path fill="#000" d="M7 10l5 5 5-5z" />
-    </svg>
-  );
-}
-
 function Header({ state }: { state: _HomePageState }) {
   return (
     <header className="home__header">
@@ -164,7 +157,7 @@ function Header({ state }: { state: _HomePageState }) {
         <span className="home__deliver-label">DELIVER TO</span>
         <span className="home__city" data-testid="home-city">
           {state.city !== undefined && <myWidgets.bigText text={state.city} settings={state.app.settings} />}
-          <DropDownArrow />
+          <DropDownIcon size={20} />
         </span>
       </button>
       <div className="home__middle">
@@ -350,9 +343,7 @@ export default function HomePageView({ state }: ViewProps<_HomePageState>) {
       <Branding state={state} drawing={drawing} />
       {state.backToTopVisible && (
         <button type="button" className="home__top" onClick={() => state.backToTop()}>
-          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-            <path fill="#fff" d="M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8z" />
-          </svg>
+          <UpwardArrowIcon size={16} />
           Back to top
         </button>
       )}

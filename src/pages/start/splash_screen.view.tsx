@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { ErrorIcon } from '../../ui/components/icons';
 import { preloadView, type ViewProps } from '../../ui/shell/views';
 import { HOME_VIEWS } from '../home';
 import type { _splash_screenState } from './splash_screen';
@@ -38,9 +39,7 @@ export default function SplashScreenView({ state }: ViewProps<_splash_screenStat
       )}
       {state.imageStatus === 'error' && (
         <div data-testid="splash-error" className="splash__error" role="img" aria-label="error">
-          <svg viewBox="0 0 24 24" width="48" height="48" aria-hidden="true">
-            <path fill="#B00020" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
-          </svg>
+          <ErrorIcon size={48} />
         </div>
       )}
     </div>

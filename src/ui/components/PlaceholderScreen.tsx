@@ -1,13 +1,10 @@
-// The frame of the screens that are placeholders until their own issues: a back arrow and a title.
+// The frame of the screens that are placeholders until their own work lands: a back arrow and a title.
+import { AppBar } from './AppBar';
+
 export function PlaceholderScreen({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <div className="placeholder-screen">
-      <header className="listing-page__bar">
-        <button type="button" className="listing-page__back" aria-label="back" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className="listing-page__title">{title}</h1>
-      </header>
+      <AppBar classes="listing-page" arrow="‹" title={title} onBack={onBack} />
     </div>
   );
 }

@@ -1,11 +1,85 @@
-/** The white close (×) mark of the sheets' and pages' close buttons. */
-export function CloseIcon({ size, color = '#fff' }: { size: number; color?: string }) {
+// The app's icons, Material's 24-unit glyphs drawn as inline SVG. Each takes its size in pixels (none:
+// the style sheet sizes it) and its colour; without a label an icon is hidden from assistive technology.
+
+export interface IconProps {
+  size?: number;
+  color?: string;
+  className?: string;
+  /** The icon's accessible name, for an icon that stands alone. */
+  label?: string;
+}
+
+/** An icon drawing the path `d`, in `color` unless its user gives another. */
+function glyph(d: string, defaultColor?: string) {
+  return function Icon({ size, color = defaultColor, className, label }: IconProps) {
+    return (
+      <svg
+        className={className}
+        viewBox="0 0 24 24"
+        width={size}
+        height={size}
+        aria-hidden={label === undefined ? 'true' : undefined}
+        aria-label={label}
+      >
+        <path fill={color} d={d} />
+      </svg>
+    );
+  };
+}
+
+/** The app bars' back arrow (←). */
+export const BackArrowIcon = glyph('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z', '#000');
+
+/** The forward arrow (→) of the cart bar's "Next". */
+export const ForwardArrowIcon = glyph('M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z', '#fff');
+
+/** The upward arrow (↑) of "Back to top". */
+export const UpwardArrowIcon = glyph('M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8z', '#fff');
+
+/** The magnifier of the search buttons. */
+export const SearchIcon = glyph(
+  'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
+  '#000',
+);
+
+/** The close (×) mark of the sheets', pages' and picker's close buttons. */
+export const CloseIcon = glyph(
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  '#fff',
+);
+
+/** The small solid triangle pointing down (▾) beside the home page's city. */
+export const DropDownIcon = glyph('M7 10l5 5 5-5z', '#000');
+
+/** The chevron pointing down (⌄) of the unit drop-downs. */
+export const ExpandMoreIcon = glyph('M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z', '#000');
+
+/** The chevron pointing up (⌃) beside the cart bar's item count. */
+export const ExpandLessIcon = glyph('M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z', '#000');
+
+export const PlusIcon = glyph('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z');
+
+export const MinusIcon = glyph('M19 13H5v-2h14z');
+
+/** The round error mark (!) of the splash page's failed image. */
+export const ErrorIcon = glyph(
+  'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
+  '#B00020',
+);
+
+/** The round error mark (!) of the free-product pop-up's failed banner, in Material's own outline. */
+export const ErrorOutlineIcon = glyph(
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
+  '#F44336',
+);
+
+/** The grey disc with a white "!" in place of a home section's image that cannot be loaded. */
+export function ImageErrorMark({ size = 24 }: { size?: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path
-        fill={color}
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
+      <circle cx="12" cy="12" r="10" fill="#9e9e9e" />
+      <rect x="11" y="6" width="2" height="8" rx="1" fill="#fff" />
+      <rect x="11" y="16" width="2" height="2" rx="1" fill="#fff" />
     </svg>
   );
 }

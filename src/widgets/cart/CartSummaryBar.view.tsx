@@ -1,3 +1,4 @@
+import { ExpandLessIcon, ForwardArrowIcon } from '../../ui/components/icons';
 import type { ViewProps } from '../../ui/shell/views';
 import type { CartSummaryBarState } from './CartSummaryBar';
 import './CartSummaryBar.css';
@@ -12,9 +13,7 @@ export default function CartSummaryBarView({ state }: ViewProps<CartSummaryBarSt
           <span className="cart-bar__count">
             {state.countText}
             <span className="cart-bar__arrow" aria-hidden="true" onClick={(e) => e.stopPropagation()}>
-              <svg viewBox="0 0 24 24" width="16" height="16">
-                <path fill="#000" d="M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z" />
-              </svg>
+              <ExpandLessIcon size={16} />
             </span>
           </span>
           <span className="cart-bar__amount">{state.amountText}</span>
@@ -22,9 +21,7 @@ export default function CartSummaryBarView({ state }: ViewProps<CartSummaryBarSt
       </button>
       <button type="button" className="cart-bar__next" onClick={() => void state.next()}>
         Next
-        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-          <path fill="#fff" d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
-        </svg>
+        <ForwardArrowIcon size={20} />
       </button>
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../lib/json';
-import { redirectTarget, SectionEntry, type RedirectTarget } from './SectionDetail';
+import { entryLabel, redirectTarget, SectionEntry, type RedirectTarget } from './SectionDetail';
 
 const entry = (json: string) => new SectionEntry(parseJson(json));
 
@@ -74,5 +74,26 @@ describe('where a tap on an entry leads', () => {
   it('reads the image address through its text form', () => {
     expect(entry('{"mobileImage": "/a.svg"}').mobileImage).toBe('/a.svg');
     expect(entry('{}').mobileImage).toBe('null');
+  });
+});
+
+describe("an entry's accessible name", () => {
+  it.each<[string, string, string | undefined]>([
+    [
+      'a product: its name',
+      `{"redirectType": "Product", "product": {"productid": 1, "productName": "Brie", "category": {}}}`,
+      'Brie',
+    ],
+    [
+      'a product without a name',
+      `{"redirectType": "Product", "product": {"productid": 1, "category": {}}}`,
+      'Product',
+    ],
+    ['a category: its name', `{"redirectType": "Category", "category": ${category}}`, 'Chocolates'],
+    ['a category without a name', '{"redirectType": "Category", "category": {"categoryId": 2}}', 'Category'],
+    ['a subscription', '{"redirectType": "Subscription"}', 'Subscription'],
+    ['an entry that leads nowhere: none, it is no button', '{"mobileImage": "/soon.svg"}', undefined],
+  ])('%s', (_name, json, label) => {
+    expect(entryLabel(entry(json))).toBe(label);
   });
 });

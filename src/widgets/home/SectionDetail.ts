@@ -10,7 +10,8 @@ import { openSubScriptionPage } from '../../pages/subscription';
 import type { AppContext } from '../../ui/context';
 import type { BuildContext } from '../../ui/page';
 import { currentCity } from '../../utils/city';
-import { openProductDetailSheet, type ProductId } from '../../pages/product';
+import type { ProductId } from '../../pages/product';
+import { showProductSheet } from '../product';
 
 /** The reply of the slot endpoint, as the backend sent it (a JSON object). */
 export type SectionDetail = JsonObject;
@@ -127,7 +128,7 @@ export function _showBottomSheet(
   productName: string,
   productId: ProductId,
 ): void {
-  void openProductDetailSheet(context.navigator, categoryName, productName, productId);
+  showProductSheet('over', context, categoryName, productName, productId);
 }
 
 /**
@@ -157,18 +158,25 @@ export function openEntry(context: BuildContext, entry: SectionEntry): void {
   }
 }
 
-/** An accessible name for an entry's image, from what it leads to. */
-export function entryLabel(entry: SectionEntry): string {
+/** A name read from the backend, or `kind` where it is missing ("null") or empty. */
+const nameOr = (name: string | undefined, kind: string): string =>
+  name === undefined || name === '' || name === 'null' ? kind : name;
+
+/**
+ * The accessible name of an entry's image, from what it leads to (the kind of target when that has no
+ * name); undefined for an entry that leads nowhere, which is no control.
+ */
+export function entryLabel(entry: SectionEntry): string | undefined {
   const target = redirectTarget(entry);
   switch (target.kind) {
     case 'product':
-      return target.productName;
+      return nameOr(target.productName, 'Product');
     case 'listing':
-      return target.args.categoryName ?? '';
+      return nameOr(target.args.categoryName, 'Category');
     case 'subscription':
       return 'Subscription';
     case 'nothing':
-      return '';
+      return undefined;
   }
 }
 

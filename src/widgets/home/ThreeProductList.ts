@@ -5,11 +5,9 @@ import { isJsonObject, type Json } from '../../lib/json';
 import { debugLog } from '../../lib/log';
 import { plainText } from '../../lib/text';
 import { openListing } from '../../pages/catalogue';
-import type { BuildContext } from '../../ui/page';
 import { Page } from '../../ui/page';
 import { currentCity } from '../../utils/city';
-import { openProductDetailSheet, type ProductId } from '../../pages/product';
-import { ProductRowState, type ImageBoxLook } from '../product';
+import { ProductRowState, showProductSheet, type ImageBoxLook, type SheetArgs } from '../product';
 
 /** The colour behind the cards' images when the section names none: light grey. */
 export const LIGHT_GREY = 0xffeeeeee;
@@ -142,13 +140,8 @@ export class _ThreeProductListState extends ProductRowState<ThreeProductList> {
   }
 
   /** The product detail sheet over the home page. */
-  _showBottomSheet(
-    context: BuildContext,
-    categoryName: string,
-    productName: string | undefined,
-    productId: ProductId,
-  ): void {
-    void openProductDetailSheet(context.navigator, categoryName, productName, productId);
+  _showBottomSheet(...args: SheetArgs): void {
+    showProductSheet('over', ...args);
   }
 
   /** "see all": the category's listing. */

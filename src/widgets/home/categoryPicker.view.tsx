@@ -1,3 +1,4 @@
+import { CloseIcon } from '../../ui/components/icons';
 import type { ViewProps } from '../../ui/shell/views';
 import { StateView } from '../../ui/shell/StateView';
 import * as myWidgets from '../../utils/myWidgets.view';
@@ -29,12 +30,7 @@ export default function CategoryPickerView({ state }: ViewProps<_categoryPickerS
         onClick={() => state.close()}
       >
         <button type="button" className="category-picker__close" aria-label="close">
-          <svg viewBox="0 0 24 24" width="23" height="23" aria-hidden="true">
-            <path
-              fill="#fff"
-              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-            />
-          </svg>
+          <CloseIcon size={23} />
         </button>
       </div>
     </div>

@@ -2,6 +2,7 @@
 // with an error icon in its place when it cannot be loaded, an entry's tappable image, and the
 // carousels' auto-advance.
 import { useEffect, useState } from 'react';
+import { ImageErrorMark } from '../../ui/components/icons';
 import { AutoAdvance } from './autoAdvance';
 import { entryLabel, imageAddress, type SectionEntry } from './SectionDetail';
 import './sections.css';
@@ -10,11 +11,7 @@ import './sections.css';
 export function ImageErrorIcon() {
   return (
     <span className="section-image__error" role="img" aria-label="image not available">
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <circle cx="12" cy="12" r="10" fill="#9e9e9e" />
-        <rect x="11" y="6" width="2" height="8" rx="1" fill="#fff" />
-        <rect x="11" y="16" width="2" height="2" rx="1" fill="#fff" />
-      </svg>
+      <ImageErrorMark size={24} />
     </span>
   );
 }
@@ -53,7 +50,7 @@ export function SectionImage({ src, width, height, first }: ImageProps) {
   return <LoadingImage key={address} src={address} width={width} height={height} first={first} />;
 }
 
-/** An entry's image as a button; a tap hands the entry to `onOpen`. */
+/** An entry's image as a button named after its target; a tap hands the entry to `onOpen`. */
 export function EntryImage({
   entry,
   onOpen,
@@ -68,14 +65,17 @@ export function EntryImage({
   height: number;
 }) {
   const label = entryLabel(entry);
+  const image = <SectionImage src={entry.mobileImage} width={width} height={height} />;
+  // An entry that leads nowhere is a picture, not a button.
+  if (label === undefined) return <div className={`section-entry ${className}`}>{image}</div>;
   return (
     <button
       type="button"
       className={`section-entry ${className}`}
-      aria-label={label === '' ? undefined : label}
+      aria-label={label}
       onClick={() => onOpen(entry)}
     >
-      <SectionImage src={entry.mobileImage} width={width} height={height} />
+      {image}
     </button>
   );
 }

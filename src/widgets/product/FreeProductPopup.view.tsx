@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ErrorOutlineIcon } from '../../ui/components/icons';
 import type { ViewProps } from '../../ui/shell/views';
 import { CONTINUE_SHOPPING, FREE_PRODUCT_TEXT, type _FreeProductPopupState } from './FreeProductPopup';
 import './productCards.css';
@@ -12,18 +13,7 @@ function Banner({ src }: { src: string | undefined }) {
     <div className="free-popup__banner">
       {state === 'loading' && <div className="free-popup__shimmer" />}
       {state === 'failed' ? (
-        <svg
-          className="free-popup__error"
-          viewBox="0 0 24 24"
-          width="32"
-          height="32"
-          aria-label="image not loaded"
-        >
-          <path
-            fill="#F44336"
-            d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
-          />
-        </svg>
+        <ErrorOutlineIcon className="free-popup__error" size={32} label="image not loaded" />
       ) : (
         <img
           className="free-popup__image"

@@ -12,7 +12,6 @@ import {
   quantityOf,
   REGULAR,
   showsAddControl,
-  stepperEnv,
   tapAdd,
   tapMinus,
   tapPlus,
@@ -20,7 +19,7 @@ import {
   type StepperEnv,
   type StepperTap,
 } from './addToCartStepper';
-import type { ProductId } from './productDetailBottomSheet';
+import { hostStepperEnv, type SheetArgs } from './productHost';
 import { ProductCard } from './productCard';
 import { sellingRupees, struckRupees } from './productPrices';
 
@@ -35,12 +34,7 @@ export interface ListingCardHost {
   /** The stepper's host table column: the listing's (the default) or the search page's. */
   readonly stepperHost?: 'listingCard' | 'searchCard';
   setState(change?: () => void): void;
-  _showBottomSheetForProductDetail(
-    context: BuildContext,
-    categoryName: string,
-    productName: string | undefined,
-    productId: ProductId,
-  ): void;
+  _showBottomSheetForProductDetail(...args: SheetArgs): void;
   _showPopup(bannerimage: string | undefined): void;
   findSelectedItem(unitId: number, productId: number | undefined): PricelistModel | undefined;
 }
@@ -61,11 +55,7 @@ export class ListingProductCard extends ProductCard {
     product: ProductModel,
   ) {
     super(product, host.app.cart.get(), host.city, host.app.settings);
-    this.env = stepperEnv(
-      host.app,
-      (change) => host.setState(change),
-      (image) => host._showPopup(image),
-    );
+    this.env = hostStepperEnv(host);
   }
 
   private get stepperHost(): 'listingCard' | 'searchCard' {

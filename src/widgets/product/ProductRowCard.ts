@@ -7,7 +7,7 @@ import type { CartData } from '../../Model/CartData';
 import type { Json } from '../../lib/json';
 import type { PricelistModel, ProductModel } from '../../Model/ProductModel';
 import type { Page } from '../../ui/page';
-import { State, type BuildContext } from '../../ui/page';
+import { State } from '../../ui/page';
 import {
   changeUnit,
   cardProducts,
@@ -15,12 +15,10 @@ import {
   idText,
   readProducts,
   REGULAR,
-  stepperEnv,
   templateLine,
   type StepperEnv,
 } from './addToCartStepper';
-import { showFreeProductPopup } from './FreeProductPopup';
-import type { ProductId } from './productDetailBottomSheet';
+import { hostStepperEnv, showOfferPopup, type SheetArgs } from './productHost';
 import { ProductCard } from './productCard';
 import { sellingRupees, struckRupees } from './productPrices';
 import { ThreeAddtoCart, type _ThreeAddtoCartState } from './ThreeAddtoCart';
@@ -53,12 +51,7 @@ export abstract class ProductRowState<P extends Page<unknown> = Page<unknown>> e
   abstract get imageBox(): ImageBoxLook;
   abstract CategoryProducts(): Promise<void>;
   /** Opens the product detail sheet for a card's product. */
-  abstract _showBottomSheet(
-    context: BuildContext,
-    categoryName: string,
-    productName: string | undefined,
-    productId: ProductId,
-  ): void;
+  abstract _showBottomSheet(...args: SheetArgs): void;
 
   override initState(): void {
     this.watch(this.app.cart.get());
@@ -90,11 +83,7 @@ export abstract class ProductRowState<P extends Page<unknown> = Page<unknown>> e
   }
 
   get stepperEnv(): StepperEnv {
-    this.env ??= stepperEnv(
-      this.app,
-      (change) => this.setState(change),
-      (image) => this._showPopup(image),
-    );
+    this.env ??= hostStepperEnv(this);
     return this.env;
   }
 
@@ -115,7 +104,7 @@ export abstract class ProductRowState<P extends Page<unknown> = Page<unknown>> e
 
   /** The free-product pop-up with the offer's banner; nobody waits for it. */
   _showPopup(bannerimage: string | undefined): void {
-    void showFreeProductPopup(this.context.navigator, bannerimage);
+    showOfferPopup(this.context, bannerimage);
   }
 }
 

@@ -2,5 +2,6 @@
 export { cardProducts, findSelectedItem, readProducts } from './addToCartStepper';
 export { showFreeProductPopup } from './FreeProductPopup';
 export { ListingProductCard, type ListingCardHost } from './ListingProductCard';
+export { showOfferPopup, showProductSheet, type SheetArgs } from './productHost';
 export { ProductLoadShimmer, type ProductLoadShimmerState } from './ProductLoadShimmer';
 export { imageAddress, ProductRowState, type ImageBoxLook } from './ProductRowCard';

@@ -1,6 +1,7 @@
 // Pieces the product cards' views share: the product picture with its fallback, the unit drop-down
-// and the stepper's icons.
+// and the stepper.
 import { useState } from 'react';
+import { ExpandMoreIcon, MinusIcon, PlusIcon } from '../../ui/components/icons';
 import type { UnitItem } from './productPrices';
 import { PRODUCT_DEFAULT_IMAGE } from './productCard';
 
@@ -66,26 +67,8 @@ export function UnitSelect({
           </option>
         ))}
       </select>
-      <svg className="unit-select__chevron" viewBox="0 0 24 24" aria-hidden="true">
-        <path fill="#000" d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
-      </svg>
+      <ExpandMoreIcon className="unit-select__chevron" />
     </div>
-  );
-}
-
-export function PlusIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path fill={color} d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" />
-    </svg>
-  );
-}
-
-export function MinusIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path fill={color} d="M19 13H5v-2h14z" />
-    </svg>
   );
 }
 

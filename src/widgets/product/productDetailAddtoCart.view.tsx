@@ -1,6 +1,6 @@
 import { useListenable } from '../../ui/shell/useListenable';
 import type { _productDetailAddtoCartState } from './productDetailAddtoCart';
-import { MinusIcon, PlusIcon } from './productCardParts';
+import { MinusIcon, PlusIcon } from '../../ui/components/icons';
 import './productDetailBottomSheet.css';
 
 /** The sheet's stepper, 110 by 40: "Add to cart", or minus, the quantity and plus. It follows the store. */

@@ -480,6 +480,20 @@ describe('the sheet stepper', () => {
   });
 });
 
+describe('the related row', () => {
+  it("a related product's card closes this sheet and opens that product's sheet alone", async () => {
+    const { h, sheet } = await sheetFor(101);
+    const card = sheet.relatedRow!.cards[0]!;
+    card.openDetail();
+    await h.settle();
+    expect([sheet.mounted, h.stack()]).toEqual([false, ['MainPage', 'productDetailBottomSheet']]);
+    expect(h.find<_productDetailBottomSheetState>('productDetailBottomSheet')!.widget).toMatchObject({
+      productName: card.product.productName,
+      productId: card.product.productid,
+    });
+  });
+});
+
 describe('pull to refresh', () => {
   it('two seconds later a new sheet for the same product takes its place, on the first row', async () => {
     const { h, sheet } = await sheetFor(101);

@@ -14,7 +14,7 @@ import { foodType, ProductModel, type PricelistModel } from '../../Model/Product
 import { ZOOMING_PAGE_ROUTE, zoomingPage } from '../../pages/product/zoomingPage';
 import type { Settings } from '../../settings';
 import type { RouteOptions } from '../../ui/navigator';
-import { Page, State, type BuildContext } from '../../ui/page';
+import { Page, State } from '../../ui/page';
 import { currentCity } from '../../utils/city';
 import { checkConnectivity } from '../../utils/connectivity';
 import {
@@ -24,11 +24,10 @@ import {
   hasCompletePriceRows,
   liveLine,
   selectedRow,
-  stepperEnv,
   templateLine,
   type StepperEnv,
 } from './addToCartStepper';
-import { showFreeProductPopup } from './FreeProductPopup';
+import { hostStepperEnv, showOfferPopup, showProductSheet, type SheetArgs } from './productHost';
 import { productDetailAddtoCart, type _productDetailAddtoCartState } from './productDetailAddtoCart';
 import { imageAddress } from './ProductRowCard';
 import { shownUnitValue } from './productPrices';
@@ -414,17 +413,13 @@ export class _productDetailBottomSheetState extends State<productDetailBottomShe
   }
 
   get stepperEnv(): StepperEnv {
-    this.env ??= stepperEnv(
-      this.app,
-      (change) => this.setState(change),
-      (image) => this._showPopup(image),
-    );
+    this.env ??= hostStepperEnv(this);
     return this.env;
   }
 
   /** The free-product pop-up with the offer's banner; nobody waits for it. */
   _showPopup(bannerimage: string | undefined): void {
-    void showFreeProductPopup(this.context.navigator, bannerimage);
+    showOfferPopup(this.context, bannerimage);
   }
 
   // ---- taps
@@ -497,16 +492,7 @@ export class _productDetailBottomSheetState extends State<productDetailBottomShe
   }
 
   /** Closes this sheet and opens a new one with the same arguments, in the same place. */
-  _showBottomSheet(
-    context: BuildContext,
-    categoryName: string,
-    productName: string | undefined,
-    productId: ProductId,
-  ): void {
-    void context.navigator.replace(
-      context.route,
-      new productDetailBottomSheet(categoryName, productName, productId),
-      PRODUCT_DETAIL_SHEET,
-    );
+  _showBottomSheet(...args: SheetArgs): void {
+    showProductSheet('inPlace', ...args);
   }
 }

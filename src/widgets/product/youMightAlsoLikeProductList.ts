@@ -1,11 +1,10 @@
 // The detail sheet's "You might also like" strip: random products of the shown product's category.
 import { path } from '../../lib/http';
 import { debugLog } from '../../lib/log';
-import type { BuildContext } from '../../ui/page';
 import { Page } from '../../ui/page';
 import { currentCity } from '../../utils/city';
 import { idText } from './addToCartStepper';
-import { openProductDetailSheet, type ProductId } from '../../pages/product';
+import { showProductSheet, type SheetArgs } from './productHost';
 import { ProductRowState, type ImageBoxLook } from './ProductRowCard';
 
 export class youMightAlsoLikeProductList extends Page<_youMightAlsoLikeProductListState> {
@@ -79,14 +78,7 @@ export class _youMightAlsoLikeProductListState extends ProductRowState<youMightA
   }
 
   /** Closes the sheet this strip sits on, then opens the tapped product's sheet. */
-  _showBottomSheet(
-    context: BuildContext,
-    categoryName: string,
-    productName: string | undefined,
-    productId: ProductId,
-  ): void {
-    const navigator = context.navigator;
-    if (context.route.viewName === 'productDetailBottomSheet') navigator.removeRoute(context.route);
-    void openProductDetailSheet(navigator, categoryName, productName, productId);
+  _showBottomSheet(...args: SheetArgs): void {
+    showProductSheet('afterSheet', ...args);
   }
 }
