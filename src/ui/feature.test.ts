@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createAppContext } from '../main';
 import { createFakePlatform } from '../platform/fakes';
 import { defaultSettings } from '../settings';
-import type { FeatureLoadFailed} from './feature';
+import type { FeatureLoadFailed } from './feature';
 import { Feature, setViewPreloader } from './feature';
 import { Page, StatelessState } from './page';
 
