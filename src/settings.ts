@@ -20,6 +20,13 @@ export interface Settings {
   supportEmail: string;
   /** The image of the floating CATEGORIES button. */
   defaultCategoryImageUrl: string;
+  /** The names the legal and about pages give: the company, its brand and website, its home state and
+   * the city of the courts of its terms. */
+  companyName: string;
+  brandName: string;
+  websiteName: string;
+  homeState: string;
+  courtCity: string;
 }
 
 export const defaultSettings: Settings = {
@@ -32,6 +39,11 @@ export const defaultSettings: Settings = {
   supportChatNumber: '919800000000',
   supportEmail: 'care@zelvo.example',
   defaultCategoryImageUrl: '/images/categories.svg',
+  companyName: 'Zelvo Farms',
+  brandName: 'Zelvo',
+  websiteName: 'www.zelvo.example',
+  homeState: 'Maharashtra',
+  courtCity: 'Pune',
 };
 
 const ENV_NAMES: Record<keyof Settings, string> = {
@@ -44,6 +56,11 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   supportChatNumber: 'VITE_SUPPORT_CHAT_NUMBER',
   supportEmail: 'VITE_SUPPORT_EMAIL',
   defaultCategoryImageUrl: 'VITE_DEFAULT_CATEGORY_IMAGE_URL',
+  companyName: 'VITE_COMPANY_NAME',
+  brandName: 'VITE_BRAND_NAME',
+  websiteName: 'VITE_WEBSITE_NAME',
+  homeState: 'VITE_HOME_STATE',
+  courtCity: 'VITE_COURT_CITY',
 };
 
 /** Settings from build variables; an unset or empty variable keeps its default. */
