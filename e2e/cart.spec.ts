@@ -49,4 +49,12 @@ test('a logged-in shopper taps "Next" and sees the cart re-priced, with the bill
   await expect(bill.getByText('₹309.0')).toBeVisible();
   await expect(cart.getByRole('button', { name: '₹309 PROCEED TO PAY' })).toBeVisible();
   await page.screenshot({ path: 'test-results/cart-page.png' });
+
+  // The terms open as a sheet over the cart; their back arrow closes only the sheet.
+  await cart.getByRole('button', { name: 'T&C' }).click();
+  await expect(page.getByRole('heading', { name: 'Governing Law and Jurisdiction' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/terms-sheet.png' });
+  await page.getByRole('button', { name: 'back' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Governing Law and Jurisdiction' })).toBeHidden();
+  await expect(cart.getByText('Aged Gouda')).toBeVisible();
 });

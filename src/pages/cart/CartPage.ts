@@ -15,7 +15,7 @@ import { CartItemDTO, OfferCheckRequest } from '../../Model/CartItemDTO';
 import type { ClientAddress } from '../../Model/ClientAddress';
 import { readEach } from '../../Model/fields';
 import { readWalletCheckReply } from '../../Model/WalletCheckReply';
-import { Page, State } from '../../ui/page';
+import { Page, State, type BuildContext } from '../../ui/page';
 import { fetchAreas, fetchSavedAddresses } from '../../utils/addresses';
 import type { CartDatas } from '../../provider/CartDatas';
 import { AlertDialog } from '../../ui/dialogs/AlertDialog';
@@ -25,6 +25,7 @@ import { EventTracker } from '../../utils/EventTracker';
 import { cartLineItems, FirebaseEventTracker, itemsValue } from '../../utils/FirebaseEventTracker';
 import { getToken } from '../../utils/session';
 import { replaceWithLoginPage } from '../account';
+import { showTermsSheet } from '../legal';
 import { replaceWithThankyouPaytm } from '../orders';
 import { openPhonePePayment } from '../payment';
 import { replaceWithMainPage } from '../start';
@@ -906,6 +907,11 @@ export class _CartPageState extends State<CartPage> {
     });
     this._showPopup(page.giftImage);
     void this.app.prefs().then((prefs) => prefs.setBool('giftPopupShown', true));
+  }
+
+  /** The terms, as a sheet over the cart. */
+  _showTermAndConditionPopUp(context: BuildContext): void {
+    void showTermsSheet(context.navigator);
   }
 
   /** The free-gift dialog. */

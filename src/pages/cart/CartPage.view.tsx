@@ -47,6 +47,20 @@ export default function CartPageView({ state }: ViewProps<_CartPageState>) {
           </label>
         ))}
       </section>
+      <section className="cart-page__policy">
+        <h2>Cancellation Policy</h2>
+        <p>
+          {'Orders cannot be cancelled once packed for dellivery please refers Our '}
+          <button
+            type="button"
+            className="btn text"
+            onClick={() => state._showTermAndConditionPopUp(state.context)}
+          >
+            T&amp;C
+          </button>
+          {' for return & refunds.'}
+        </p>
+      </section>
       <button
         type="button"
         className="btn raised cart-page__place"
