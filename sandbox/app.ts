@@ -10,6 +10,7 @@ import { json, limitBody } from './http';
 import type { SandboxApp, SandboxEnv } from './http';
 import { brandingRoutes } from './routes/branding';
 import { catalogueRoutes, cityRoutes } from './routes/catalogue';
+import { accountRoutes } from './routes/account';
 import { checkoutRoutes } from './routes/checkout';
 import { drawingRoutes } from './routes/drawings';
 import { homeRoutes } from './routes/home';
@@ -100,6 +101,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   drawingRoutes(app);
   homeRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
   checkoutRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
+  accountRoutes(app);
 
   app.notFound((c) => json(c, { message: 'Not Found' }, 404));
   app.onError((err, c) => {

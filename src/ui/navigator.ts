@@ -169,6 +169,8 @@ export class AppNavigator extends ChangeNotifier {
   back(): boolean {
     const top = this.top;
     if (!top || !top.dismissible) return false;
+    // A page that leaves in its own way (a new page beneath it, say) takes the back itself.
+    if (top.state.willPop?.() === false) return true;
     return this.pop();
   }
 

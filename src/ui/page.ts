@@ -55,6 +55,12 @@ export abstract class State<P extends Page<unknown> = Page<unknown>> extends Cha
   /** Called once, when the page's route was removed. */
   dispose(): void {}
 
+  /**
+   * Asked before the phone's or the browser's back closes this page: answering false means the page
+   * left (or stayed) on its own terms and the navigator pops nothing.
+   */
+  willPop?(): boolean;
+
   /** Runs `change` and rebuilds the view, unless the page has been closed. */
   setState(change?: () => void): void {
     if (!this._mounted) return;

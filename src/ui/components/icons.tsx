@@ -83,3 +83,28 @@ export function ImageErrorMark({ size = 24 }: { size?: number }) {
     </svg>
   );
 }
+
+/** The chevron (›) at the end of a list row. */
+export const ChevronRightIcon = glyph('M9 6l6 6-6 6-1.41-1.41L12.17 12 7.59 7.41z', '#9e9e9e');
+
+/** The profile's tiles and rows: simple marks of their own. */
+export const WalletIcon = glyph('M3 6h15v3h3v6h-3v3H3zm12 5v2h4v-2z', '#424242');
+export const SupportIcon = glyph(
+  'M12 3a8 8 0 0 0-8 8v5a2 2 0 0 0 2 2h2v-6H6v-1a6 6 0 0 1 12 0v1h-2v6h2a2 2 0 0 0 2-2v-5a8 8 0 0 0-8-8z',
+  '#424242',
+);
+export const PaymentsIcon = glyph('M2 6h20v12H2zm2 3v2h16V9zm0 5v2h6v-2z', '#424242');
+export const OrdersIcon = glyph('M6 2h12v20l-3-2-3 2-3-2-3 2zm3 5v2h6V7zm0 4v2h6v-2z', '#424242');
+export const PlaceIcon = glyph(
+  'M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 4a3 3 0 1 1 0 6 3 3 0 0 1 0-6z',
+  '#424242',
+);
+export const InfoIcon = glyph('M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1 8h2v7h-2zm0-4h2v2h-2z', '#424242');
+export const DocumentIcon = glyph('M6 2h8l4 4v16H6zm7 1v4h4zM8 11v2h8v-2zm0 4v2h8v-2z', '#424242');
+export const ShieldIcon = glyph('M12 2l8 3v6c0 5-3.5 9.5-8 11-4.5-1.5-8-6-8-11V5z', '#424242');
+export const ChatIcon = glyph('M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-4 4V5a2 2 0 0 1 2-2z', '#424242');
+export const LogoutIcon = glyph(
+  'M4 3h9v2H6v14h7v2H4zm12 4 5 5-5 5-1.41-1.41L17.17 13H9v-2h8.17l-2.58-2.59z',
+  '#424242',
+);
+export const DeleteIcon = glyph('M7 4V3h10v1h4v2H3V4zm-1 4h12l-1 13H7z', '#424242');

@@ -6,7 +6,9 @@ export default function AlertDialogView({ state }: ViewProps<AlertDialogState>) 
   return (
     <div className="alert-dialog" role="alertdialog" aria-label={title}>
       <h2 className="alert-dialog__title">{title}</h2>
-      {text !== undefined && <p className={greyText ? 'alert-dialog__text grey' : 'alert-dialog__text'}>{text}</p>}
+      {text !== undefined && (
+        <p className={greyText ? 'alert-dialog__text grey' : 'alert-dialog__text'}>{text}</p>
+      )}
       {items && (
         <ul className="alert-dialog__items">
           {items.map((item, i) => (
