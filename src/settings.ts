@@ -20,6 +20,12 @@ export interface Settings {
   supportEmail: string;
   /** The image of the floating CATEGORIES button. */
   defaultCategoryImageUrl: string;
+  /**
+   * The looping animations (Bodymovin JSON) of a paid and of a failed payment. A path without a
+   * scheme is read from the backend's base URL.
+   */
+  paymentSuccessAnimationUrl: string;
+  paymentFailureAnimationUrl: string;
 }
 
 export const defaultSettings: Settings = {
@@ -32,6 +38,8 @@ export const defaultSettings: Settings = {
   supportChatNumber: '919800000000',
   supportEmail: 'care@zelvo.example',
   defaultCategoryImageUrl: '/images/categories.svg',
+  paymentSuccessAnimationUrl: '/animations/payment-success.json',
+  paymentFailureAnimationUrl: '/animations/payment-failure.json',
 };
 
 const ENV_NAMES: Record<keyof Settings, string> = {
@@ -44,6 +52,8 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   supportChatNumber: 'VITE_SUPPORT_CHAT_NUMBER',
   supportEmail: 'VITE_SUPPORT_EMAIL',
   defaultCategoryImageUrl: 'VITE_DEFAULT_CATEGORY_IMAGE_URL',
+  paymentSuccessAnimationUrl: 'VITE_PAYMENT_SUCCESS_ANIMATION_URL',
+  paymentFailureAnimationUrl: 'VITE_PAYMENT_FAILURE_ANIMATION_URL',
 };
 
 /** Settings from build variables; an unset or empty variable keeps its default. */

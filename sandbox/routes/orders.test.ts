@@ -126,3 +126,19 @@ describe('the review call', () => {
     expect(orderBook(sandbox.state).byId('80001')?.review).toBeUndefined();
   });
 });
+
+describe('the receipt animations', () => {
+  it.each(['payment-success.json', 'payment-failure.json'])(
+    'serves %s as a looping Bodymovin animation',
+    async (name) => {
+      const res = await call(createSandbox(), 'GET', `/animations/${name}`, undefined, null);
+      expect(res.headers.get('Content-Type')).toMatch(/^application\/json/);
+      const animation = JSON.parse(await res.text()) as { v: string; op: number; layers: unknown[] };
+      expect([typeof animation.v, animation.op > 0, animation.layers.length > 0]).toEqual([
+        'string',
+        true,
+        true,
+      ]);
+    },
+  );
+});

@@ -1,6 +1,7 @@
 // What a shopper sees of an order after placing it: its payment result (an online order, or a cash order
 // paid online later), the order itself, and the one review it may get. Every call answers from the order
 // book, and only to the shopper who placed the order.
+import { readFileSync } from 'node:fs';
 import { formatDate, parseLocalDate } from '../../src/lib/dates';
 import { numberValue } from '../../src/lib/json';
 import type { Json, JsonObject } from '../../src/lib/json';
@@ -121,8 +122,23 @@ function ownOrder(
   return order.mobileNo === user.mobileNo ? order : forbidden(c);
 }
 
+/** The receipt's two looping animations (Bodymovin JSON, our own drawings in sandbox/animations/). */
+const ANIMATIONS = ['payment-success.json', 'payment-failure.json'];
+
 export function orderRoutes(app: SandboxApp, state: SandboxState, seedDir: string): void {
   seedOrders(orderBook(state), readSeed(seedDir, 'orders.json'));
+
+  const animations = new Map(
+    ANIMATIONS.map((name) => [name, readFileSync(new URL(`../animations/${name}`, import.meta.url), 'utf8')]),
+  );
+  app.get('/animations/:name', (c) => {
+    const animation = animations.get(c.req.param('name'));
+    if (animation === undefined) return c.notFound();
+    return c.body(animation, 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'public, max-age=3600',
+    });
+  });
 
   app.get('/api/get/phoneperesponse/:ordermasterid', (c) => {
     const order = ownOrder(c, (book) => book.byId(c.req.param('ordermasterid')));
