@@ -16,6 +16,7 @@ import { drawingRoutes } from './routes/drawings';
 import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
 import { loginRoutes } from './routes/login';
+import { orderRoutes } from './routes/orders';
 import { sessionRoutes } from './routes/session';
 import { DEFAULT_SEED_DIR, loadState } from './state';
 import { DEFAULT_SESSION_DAYS } from './tables';
@@ -102,6 +103,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   homeRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
   checkoutRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
   accountRoutes(app);
+  orderRoutes(app, state, options.seedDir ?? DEFAULT_SEED_DIR);
 
   app.notFound((c) => json(c, { message: 'Not Found' }, 404));
   app.onError((err, c) => {

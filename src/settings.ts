@@ -27,6 +27,12 @@ export interface Settings {
   websiteName: string;
   homeState: string;
   courtCity: string;
+  /**
+   * The looping animations (Bodymovin JSON) of a paid and of a failed payment. A path without a
+   * scheme is read from the backend's base URL.
+   */
+  paymentSuccessAnimationUrl: string;
+  paymentFailureAnimationUrl: string;
 }
 
 export const defaultSettings: Settings = {
@@ -44,6 +50,8 @@ export const defaultSettings: Settings = {
   websiteName: 'www.zelvo.example',
   homeState: 'Maharashtra',
   courtCity: 'Pune',
+  paymentSuccessAnimationUrl: '/animations/payment-success.json',
+  paymentFailureAnimationUrl: '/animations/payment-failure.json',
 };
 
 const ENV_NAMES: Record<keyof Settings, string> = {
@@ -61,6 +69,8 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   websiteName: 'VITE_WEBSITE_NAME',
   homeState: 'VITE_HOME_STATE',
   courtCity: 'VITE_COURT_CITY',
+  paymentSuccessAnimationUrl: 'VITE_PAYMENT_SUCCESS_ANIMATION_URL',
+  paymentFailureAnimationUrl: 'VITE_PAYMENT_FAILURE_ANIMATION_URL',
 };
 
 /** Settings from build variables; an unset or empty variable keeps its default. */

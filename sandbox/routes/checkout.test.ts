@@ -1,26 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox, SEED_TOKEN } from '../app';
+import { createSandbox, type Sandbox } from '../app';
+import { call } from '../call.fixture';
 import { recordOrder } from '../shoppers';
-
-type Sandbox = ReturnType<typeof createSandbox>;
 
 const ASHA = '9876543210';
 /** The shopper of the seeded address 304. */
 const VIKRAM = '9123456789';
-
-function call(
-  sandbox: Sandbox,
-  method: string,
-  path: string,
-  body?: unknown,
-  token: string | null = SEED_TOKEN,
-) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== null) headers.Authorization = token;
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) init.body = JSON.stringify(body);
-  return sandbox.fetch(new Request(`http://127.0.0.1:8787${path}`, init));
-}
 
 async function jsonOf(res: Response): Promise<unknown> {
   return JSON.parse(await res.text()) as unknown;

@@ -3,7 +3,7 @@
 import type { SandboxApp } from '../http';
 import { addressRoutes, loadAddressBook } from './addresses';
 import { cartRoutes, loadCheckout } from './cart';
-import { orderRoutes } from './orderPlacement';
+import { placementRoutes } from './orderPlacement';
 import { loadWallets, walletRoutes } from './wallet';
 
 export function checkoutRoutes(app: SandboxApp, seedDir: string): void {
@@ -13,5 +13,5 @@ export function checkoutRoutes(app: SandboxApp, seedDir: string): void {
   const wallets = loadWallets(seedDir);
   cartRoutes(app, checkout, book);
   walletRoutes(app, wallets);
-  orderRoutes(app, { book, checkout, wallets });
+  placementRoutes(app, { book, checkout, wallets });
 }

@@ -138,7 +138,7 @@ async function place(c: SandboxContext, seed: OrderSeed, mode: PaymentMode) {
   return order;
 }
 
-export function orderRoutes(app: SandboxApp, seed: OrderSeed): void {
+export function placementRoutes(app: SandboxApp, seed: OrderSeed): void {
   app.post('/api/create/new/order', async (c) => {
     const order = await place(c, seed, 'Cash');
     if (order instanceof Response) return order;

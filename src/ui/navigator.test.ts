@@ -96,6 +96,19 @@ describe('navigator', () => {
     expect(names()).toEqual(['page']);
   });
 
+  it('lets a page that leaves in its own way take the back action, without a second pop', () => {
+    const { nav, names } = setup();
+    nav.push(new TestPage('first'));
+    nav.push(new TestPage('receipt'));
+    const receipt = nav.top!.state as TestState;
+    receipt.onWillPop = () => {
+      void nav.replace(nav.routes[0]!, new TestPage('main'));
+      return false;
+    };
+    expect(nav.back()).toBe(true);
+    expect(names()).toEqual(['main', 'receipt']);
+  });
+
   it('topPage skips the overlays above the page', () => {
     const { nav } = setup();
     nav.push(new TestPage('page'));

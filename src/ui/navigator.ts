@@ -165,12 +165,14 @@ export class AppNavigator extends ChangeNotifier {
     return route.result;
   }
 
-  /** The phone's back button: closes the top route unless it must not be dismissed. */
+  /**
+   * The phone's back button: closes the top route unless it must not be dismissed, or its state
+   * handles the back action itself (then it counts as done).
+   */
   back(): boolean {
     const top = this.top;
     if (!top || !top.dismissible) return false;
-    // A page that leaves in its own way (a new page beneath it, say) takes the back itself.
-    if (top.state.willPop?.() === false) return true;
+    if (!top.state.onWillPop()) return true;
     return this.pop();
   }
 

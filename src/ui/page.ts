@@ -56,10 +56,12 @@ export abstract class State<P extends Page<unknown> = Page<unknown>> extends Cha
   dispose(): void {}
 
   /**
-   * Asked before the phone's or the browser's back closes this page: answering false means the page
-   * left (or stayed) on its own terms and the navigator pops nothing.
+   * The back action on this page's route: true lets the navigator close the route; false keeps it,
+   * for a page that leaves in its own way (it navigates from here itself).
    */
-  willPop?(): boolean;
+  onWillPop(): boolean {
+    return true;
+  }
 
   /** Runs `change` and rebuilds the view, unless the page has been closed. */
   setState(change?: () => void): void {

@@ -1,15 +1,39 @@
-// The orders feature: the confirmation pages.
+// The orders feature: the three confirmation pages (and the order history they lead to).
 import type { Json } from '../../lib/json';
 import { Feature } from '../../ui/feature';
 import type { AppNavigator, Route } from '../../ui/navigator';
 
-const screens = new Feature(() => import('./ordersPlaceholder'));
+const screens = new Feature(
+  () => import('./ordersScreens'),
+  ['thankyou_page', 'thankyou_page_paytm', 'History_Thankyou_page'],
+);
 
-/** The cash order's receipt in the place of `route`. */
+/** The cash order's confirmation in the place of `route`; `orderId` as the create-order call gave it. */
 export function replaceWithThankyouPaytm(
   navigator: AppNavigator,
   route: Route,
   orderId: Json,
 ): Promise<unknown> {
   return screens.open(navigator, (m) => navigator.replace(route, new m.thankyou_page_paytm(orderId)));
+}
+
+/** The confirmation of a PhonePe payment in the place of `route`, for the road the order came by. */
+export function replaceWithThankyouPage(
+  navigator: AppNavigator,
+  route: Route,
+  ordermasterid: string,
+  road: 'cart' | 'subscription',
+): Promise<unknown> {
+  return screens.open(navigator, (m) => navigator.replace(route, new m.thankyou_page(ordermasterid, road)));
+}
+
+/** The confirmation of a cash order paid online from the order history, in the place of `route`. */
+export function replaceWithHistoryThankyou(
+  navigator: AppNavigator,
+  route: Route,
+  merchantTransactionId: string,
+): Promise<unknown> {
+  return screens.open(navigator, (m) =>
+    navigator.replace(route, new m.History_Thankyou_page(merchantTransactionId)),
+  );
 }

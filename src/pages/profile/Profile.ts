@@ -230,7 +230,7 @@ export class _ProfileState extends State<Profile> {
     this.leaveForMainPage();
   }
 
-  override willPop(): boolean {
+  override onWillPop(): boolean {
     this.leaveForMainPage();
     return false;
   }

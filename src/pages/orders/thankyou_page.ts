@@ -1,0 +1,85 @@
+// The confirmation of an order paid through PhonePe, a cart's or a subscription plan's. A paid order
+// clears what belongs to its own road at once: the city's cart lines for a cart order, the chosen plan
+// for a subscription; leaving a paid cart order empties the city's lines again on the way out.
+import { path } from '../../lib/http';
+import { isJsonObject, type Json, type JsonObject } from '../../lib/json';
+import { Page } from '../../ui/page';
+import { removeSubscriptionKeys } from '../../utils/session';
+import { RatedConfirmationState } from './confirmation';
+import { dateCounter, isPaid, phonePeRows, type ReceiptRow } from './orderResult';
+
+/** Which checkout the payment came from. */
+export type PaymentRoad = 'cart' | 'subscription';
+
+export interface PhonePeReceipt {
+  readonly paid: boolean;
+  readonly title: string;
+  readonly rows: readonly ReceiptRow[];
+}
+
+export class thankyou_page extends Page<thankyou_page_state> {
+  readonly viewName = 'thankyou_page';
+  constructor(
+    readonly ordermasterid: string,
+    readonly road: PaymentRoad,
+  ) {
+    super();
+  }
+  createState(): thankyou_page_state {
+    return new thankyou_page_state();
+  }
+}
+
+export class thankyou_page_state extends RatedConfirmationState<thankyou_page> {
+  /** Set once, right after loading, when the result passes the paid test. */
+  paid = false;
+
+  protected get resultPath(): string {
+    return path`/api/get/phoneperesponse/${this.widget.ordermasterid}`;
+  }
+
+  protected get reviewOrderId(): Json | undefined {
+    const order = this.data['orderresponse'];
+    return isJsonObject(order) ? order['ordermasterid'] : undefined;
+  }
+
+  protected received(result: JsonObject): void {
+    if (!isPaid(result)) return;
+    this.fbEvent();
+    this.fireBaseEvent();
+    this.setState(() => (this.paid = true));
+    if (this.widget.road === 'cart') this.emptyCityCart();
+    else void removeSubscriptionKeys(this.app);
+    this.playConfetti();
+  }
+
+  private emptyCityCart(): void {
+    if (this.city !== '') void this.app.cart.get().removeAllItemsInCart(this.city);
+  }
+
+  /** The receipt. */
+  get thankyou(): PhonePeReceipt {
+    return {
+      paid: this.paid,
+      title: this.paid ? 'Your order is confirmed.' : 'Payment Failed',
+      rows: phonePeRows(this.data, this.paid),
+    };
+  }
+
+  dateCounter(text: string): string {
+    return dateCounter(text);
+  }
+
+  private leave(): void {
+    if (this.paid && this.widget.road === 'cart') this.emptyCityCart();
+    this.mainPageAlone();
+  }
+
+  onBackArrow(): void {
+    this.leave();
+  }
+
+  onContinueShopping(): void {
+    this.leave();
+  }
+}
