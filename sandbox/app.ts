@@ -16,6 +16,7 @@ import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
 import { loginRoutes } from './routes/login';
 import { sessionRoutes } from './routes/session';
+import { subscriptionRoutes } from './routes/subscriptions';
 import { DEFAULT_SEED_DIR, loadState } from './state';
 import { DEFAULT_SESSION_DAYS } from './tables';
 import type { SandboxState } from './state';
@@ -100,6 +101,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   drawingRoutes(app);
   homeRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
   checkoutRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
+  subscriptionRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
 
   app.notFound((c) => json(c, { message: 'Not Found' }, 404));
   app.onError((err, c) => {
