@@ -25,7 +25,7 @@ test('the profile of a logged-in shopper: her wallet, the legal pages, and loggi
     ['About us', 'Happy Shopping'],
     ['Terms and Conditions', 'Governing Law and Jurisdiction'],
     ['Privacy Policy', 'Policy updates'],
-  ]) {
+  ] as const) {
     await profile.getByRole('button', { name: row }).click();
     await expect(page.getByText(heading, { exact: true })).toBeVisible();
     await page.goBack();

@@ -18,6 +18,7 @@ import { imageRoutes } from './routes/images';
 import { loginRoutes } from './routes/login';
 import { orderRoutes } from './routes/orders';
 import { sessionRoutes } from './routes/session';
+import { subscriptionRoutes } from './routes/subscriptions';
 import { DEFAULT_SEED_DIR, loadState } from './state';
 import { DEFAULT_SESSION_DAYS } from './tables';
 import type { SandboxState } from './state';
@@ -104,6 +105,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   checkoutRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
   accountRoutes(app);
   orderRoutes(app, state, options.seedDir ?? DEFAULT_SEED_DIR);
+  subscriptionRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
 
   app.notFound((c) => json(c, { message: 'Not Found' }, 404));
   app.onError((err, c) => {

@@ -14,6 +14,7 @@ import {
   logAppEvents,
   webAppSettings,
   webDeviceInfo,
+  systemClock,
   webHaptics,
   webLauncher,
   webSecureStorage,
@@ -78,5 +79,6 @@ export function createDevicePlatform(startUrl?: string): Platform {
     launcher: webLauncher,
     deviceInfo: webDeviceInfo,
     haptics: webHaptics,
+    clock: systemClock,
   };
 }

@@ -152,6 +152,11 @@ export interface Haptics {
   lightImpact(): void;
 }
 
+/** The phone's clock: the local date and time now. Tests set it to a fixed moment. */
+export interface Clock {
+  now(): Date;
+}
+
 /** Everything the app asks of the device. */
 export interface Platform {
   keyValue: KeyValueStore;
@@ -172,4 +177,5 @@ export interface Platform {
   launcher: Launcher;
   deviceInfo: DeviceInfo;
   haptics: Haptics;
+  clock: Clock;
 }

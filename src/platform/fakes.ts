@@ -7,6 +7,7 @@ import type {
   AppSettings,
   BackButton,
   BrowserHistory,
+  Clock,
   DeviceInfo,
   EventParams,
   FirebaseCore,
@@ -286,6 +287,14 @@ export class FakeHaptics implements Haptics {
   }
 }
 
+/** The clock of tests: a fixed moment once `at` is set, the system's time (fake timers' too) until then. */
+export class FakeClock implements Clock {
+  at: Date | undefined;
+  now(): Date {
+    return this.at ? new Date(this.at.getTime()) : new Date();
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: MemoryKeyValueStore;
   hostLookup: FakeHostLookup;
@@ -305,6 +314,7 @@ export interface FakePlatform extends Platform {
   launcher: FakeLauncher;
   deviceInfo: FakeDeviceInfo;
   haptics: FakeHaptics;
+  clock: FakeClock;
 }
 
 export function createFakePlatform(prefs: Record<string, PrefValue> = {}): FakePlatform {
@@ -327,5 +337,6 @@ export function createFakePlatform(prefs: Record<string, PrefValue> = {}): FakeP
     launcher: new FakeLauncher(),
     deviceInfo: new FakeDeviceInfo(),
     haptics: new FakeHaptics(),
+    clock: new FakeClock(),
   };
 }

@@ -88,8 +88,10 @@ describe('the cart page against the sandbox', () => {
     const [order] = orderBook(h.sandbox.state).ofShopper('9876543210');
     expect(order).toMatchObject({ paymentMode: 'Cash', netAmount: 401.65 });
     expect((h.top().page as unknown as { orderId: unknown }).orderId).toBe(order!.ordermasterid);
-    const receipt = h.topState<{ thankyouCOD: readonly { label: string; value: string }[] }>();
-    expect(receipt.thankyouCOD.map((r) => `${r.label}${r.value}`)).toContain(`Order Number : ${order!.orderNumber}`);
+    const receipt = h.top().state as unknown as { thankyouCOD: readonly { label: string; value: string }[] };
+    expect(receipt.thankyouCOD.map((r) => `${r.label}${r.value}`)).toContain(
+      `Order Number : ${order!.orderNumber}`,
+    );
     expect(h.app.cart.get().productCount('PUNE')).toBe(0);
     // She has ordered now: the repeat-order check says so.
     const repeat = await h.sandbox.fetch(

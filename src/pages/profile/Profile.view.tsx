@@ -79,7 +79,7 @@ function Rows({ rows }: { rows: ProfileRow[] }) {
                 <Icon size={20} />
               </span>
               <span className="profile__row-label">{row.label}</span>
-              <ChevronRightIcon size={24} />
+              <ChevronRightIcon size={24} color="#9e9e9e" />
             </button>
           </li>
         );

@@ -9,6 +9,7 @@ import type {
   AppSettings,
   DeviceInfo,
   EventParams,
+  Clock,
   Haptics,
   Launcher,
   SecureStorage,
@@ -102,6 +103,10 @@ export const webDeviceInfo: DeviceInfo = {
   async buildType() {
     return 'web';
   },
+};
+
+export const systemClock: Clock = {
+  now: () => new Date(),
 };
 
 export const webHaptics: Haptics = {

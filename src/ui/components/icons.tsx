@@ -48,6 +48,16 @@ export const CloseIcon = glyph(
   '#fff',
 );
 
+/** The red crossed circle that removes a bowl from the delivery schedule. */
+export const CancelIcon = glyph(
+  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
+  '#F44336',
+);
+
+/** The chevrons of the calendar's month steps (‹ ›). */
+export const ChevronLeftIcon = glyph('M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z', '#000');
+export const ChevronRightIcon = glyph('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z', '#000');
+
 /** The small solid triangle pointing down (▾) beside the home page's city. */
 export const DropDownIcon = glyph('M7 10l5 5 5-5z', '#000');
 
@@ -84,8 +94,6 @@ export function ImageErrorMark({ size = 24 }: { size?: number }) {
   );
 }
 
-/** The chevron (›) at the end of a list row. */
-export const ChevronRightIcon = glyph('M9 6l6 6-6 6-1.41-1.41L12.17 12 7.59 7.41z', '#9e9e9e');
 
 /** The profile's tiles and rows: simple marks of their own. */
 export const WalletIcon = glyph('M3 6h15v3h3v6h-3v3H3zm12 5v2h4v-2z', '#424242');
