@@ -483,6 +483,9 @@ describe('subscription page', () => {
 });
 
 describe('leaving the subscription page', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
   it("by the phone's back puts a new main page beneath in its place, as the arrow does", async () => {
     const { h } = await subscriptionPage();
     const main = h.app.navigator.routes[0];
