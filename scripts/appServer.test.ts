@@ -73,19 +73,23 @@ describe('app server', () => {
 });
 
 describe('content security policy', () => {
-  it('allows only the own scripts, and calls to the own origin, the backend and the gateway', () => {
+  it('allows only the own scripts, calls to the own origin, the backend and the gateway, frames of the gateway', () => {
     expect(contentSecurityPolicy({})).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
-        "img-src 'self' data: https:; font-src 'self' data:; connect-src 'self'; object-src 'none'; " +
-        "base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
+        "img-src 'self' data: https:; font-src 'self' data:; connect-src 'self'; frame-src 'self'; " +
+        "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
     );
     const policy = contentSecurityPolicy({
       VITE_BACKEND_BASE_URL: 'https://api.zelvo.example/v1/',
       VITE_PHONEPE_STATUS_BASE_URL: 'https://gateway.example/apis/hermes',
+      VITE_PHONEPE_PAY_BASE_URL: 'https://pay.gateway.example/apis/hermes',
     });
-    expect(policy).toContain("connect-src 'self' https://api.zelvo.example https://gateway.example;");
     expect(policy).toContain(
-      "img-src 'self' data: https: https://api.zelvo.example https://gateway.example;",
+      "connect-src 'self' https://api.zelvo.example https://gateway.example https://pay.gateway.example;",
+    );
+    expect(policy).toContain("frame-src 'self' https://gateway.example https://pay.gateway.example;");
+    expect(policy).toContain(
+      "img-src 'self' data: https: https://api.zelvo.example https://gateway.example https://pay.gateway.example;",
     );
     expect(() => contentSecurityPolicy({ VITE_BACKEND_BASE_URL: "x'; script-src *" })).toThrow(
       /not an http\(s\) address/,

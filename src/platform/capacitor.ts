@@ -19,6 +19,7 @@ import {
   webSecureStorage,
   webStoreListing,
 } from './device/misc';
+import { payPageSdk } from './device/payment';
 import { deviceLocalNotifications, devicePush } from './device/push';
 
 // Neither a WebView nor a browser page can resolve a name itself; the network status of the device
@@ -57,7 +58,8 @@ const backButton: BackButton = {
   },
 };
 
-export function createDevicePlatform(startUrl?: string): Platform {
+/** The device's facilities; the payment SDK posts to the gateway's pay API at `payBaseUrl`. */
+export function createDevicePlatform(startUrl: string | undefined, payBaseUrl: string): Platform {
   const native = Capacitor.isNativePlatform();
   return {
     keyValue: devicePreferences,
@@ -78,5 +80,6 @@ export function createDevicePlatform(startUrl?: string): Platform {
     launcher: webLauncher,
     deviceInfo: webDeviceInfo,
     haptics: webHaptics,
+    payment: payPageSdk(payBaseUrl),
   };
 }
