@@ -58,11 +58,19 @@ function matches(intercept: Intercept, req: Request): boolean {
   return typeof intercept.path === 'string' ? p === intercept.path : intercept.path.test(p);
 }
 
+// Taken before a test fakes the timers: some work settles outside the clock's reach (WebCrypto's
+// digests run on Node's thread pool), and only a real turn of the event loop lets it come back.
+const realSetTimeout = globalThis.setTimeout;
+const realTurn = () => new Promise((r) => realSetTimeout(r, 0));
+
 export async function settle(ms = 0): Promise<void> {
   if (vi.isFakeTimers()) {
     await vi.advanceTimersByTimeAsync(ms);
     // Replies read their bodies through a few macrotask turns; give them room without moving time.
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 5; i++) {
+      await realTurn();
+      await vi.advanceTimersByTimeAsync(0);
+    }
   } else {
     await new Promise((r) => setTimeout(r, ms));
     for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
@@ -84,7 +92,13 @@ export async function startApp(options: HarnessOptions = {}): Promise<Harness> {
     const intercept = intercepts.find((i) => matches(i, req));
     return intercept ? intercept.reply(req) : sandbox.fetch(req);
   }) as typeof fetch;
-  const settings = { ...defaultSettings, backendBaseUrl: SANDBOX_ORIGIN, ...options.settings };
+  const settings = {
+    ...defaultSettings,
+    backendBaseUrl: SANDBOX_ORIGIN,
+    phonePeStatusBaseUrl: `${SANDBOX_ORIGIN}/apis/hermes`,
+    phonePePayBaseUrl: `${SANDBOX_ORIGIN}/apis/hermes`,
+    ...options.settings,
+  };
 
   const started = main(platform, settings, { fetchFn });
   let root: MyApp | undefined;

@@ -2,9 +2,9 @@ import { plainText } from '../../lib/text';
 import { PlaceholderScreen } from '../../ui/components/PlaceholderScreen';
 import type { State } from '../../ui/page';
 import type { ViewProps } from '../../ui/shell/views';
-import type { thankyou_page_paytm } from './ordersPlaceholder';
+import type { PlaceholderReceipt } from './ordersPlaceholder';
 
-export default function PlaceholderReceiptView({ state }: ViewProps<State<thankyou_page_paytm>>) {
+export default function PlaceholderReceiptView({ state }: ViewProps<State<PlaceholderReceipt>>) {
   return (
     <PlaceholderScreen
       title={`Order ${plainText(state.widget.orderId)}`}
