@@ -2,6 +2,7 @@
 // sandbox backend called in-process and whatever timers the test chose (fake ones, usually).
 // A test drives it by calling the same state methods the views call, and reads the navigator's
 // stack, the dialogs and the toasts. Never bundled into the app.
+import { createHash } from 'node:crypto';
 import { vi } from 'vitest';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/app';
 import { main, type MyApp } from '../main';
@@ -58,27 +59,34 @@ function matches(intercept: Intercept, req: Request): boolean {
   return typeof intercept.path === 'string' ? p === intercept.path : intercept.path.test(p);
 }
 
-// Taken before a test fakes the timers: some work settles outside the clock's reach (WebCrypto's
-// digests run on Node's thread pool), and only a real turn of the event loop lets it come back.
-const realSetTimeout = globalThis.setTimeout;
-const realTurn = () => new Promise((r) => realSetTimeout(r, 0));
-
 export async function settle(ms = 0): Promise<void> {
   if (vi.isFakeTimers()) {
     await vi.advanceTimersByTimeAsync(ms);
     // Replies read their bodies through a few macrotask turns; give them room without moving time.
-    for (let i = 0; i < 5; i++) {
-      await realTurn();
-      await vi.advanceTimersByTimeAsync(0);
-    }
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
   } else {
     await new Promise((r) => setTimeout(r, ms));
     for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
   }
 }
 
+/**
+ * WebCrypto's digests run on Node's thread pool, out of reach of a test's clock; the harness answers
+ * them from Node's own hash at once, so a test that moves fake time sees a signed call go out in the
+ * same step. (src/lib/digest.test.ts runs the real thing.)
+ */
+function digestAtOnce(): void {
+  const subtle = globalThis.crypto.subtle;
+  if (vi.isMockFunction(subtle.digest)) return;
+  vi.spyOn(subtle, 'digest').mockImplementation(async (_algorithm, data) => {
+    const bytes = ArrayBuffer.isView(data) ? data : new Uint8Array(data);
+    return Uint8Array.from(createHash('sha256').update(bytes as Uint8Array).digest()).buffer;
+  });
+}
+
 /** Starts the whole app headless and waits until its entry has run. */
 export async function startApp(options: HarnessOptions = {}): Promise<Harness> {
+  digestAtOnce();
   const platform = createFakePlatform(options.prefs);
   if (options.online === false) platform.hostLookup.online = false;
   if (options.token !== undefined) platform.secureStorage.data.set('token', options.token);
