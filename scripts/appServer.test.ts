@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createSandbox, SEED_TOKEN } from '../sandbox/app';
 import { streamedBody } from '../sandbox/bodies.fixture';
+import { postPay, signedPayRequest } from '../sandbox/gateway/gateway.fixture';
 import { MAX_BODY_BYTES } from '../sandbox/http';
 import { createAppServer } from './appServer';
 import { contentSecurityPolicy, contentSecurityPolicyMeta } from './csp';
@@ -69,6 +70,15 @@ describe('app server', () => {
     }
     const user = await get('/api/client/get/loginuser', { headers: { Authorization: SEED_TOKEN } });
     expect(user.headers.get('Cache-Control')).toBe('no-store');
+  });
+
+  it("leaves the gateway stand-in's pay page its own policy, so the app may frame it", async () => {
+    const { body, checksum } = signedPayRequest('ZLTXN1', 900);
+    const reply = await postPay(async (req) => server.request(req), 'http://127.0.0.1:8080', body, checksum);
+    const url = (await reply.json()).data.instrumentResponse.redirectInfo.url as string;
+    const policy = (await get(new URL(url).pathname)).headers.get('Content-Security-Policy');
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).not.toContain("frame-ancestors 'none'");
   });
 });
 
