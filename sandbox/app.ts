@@ -6,6 +6,7 @@
 // `npm start`, `npm run dev` and the browser tests.
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { gatewayRoutes } from './gateway/routes';
 import { json, limitBody } from './http';
 import type { SandboxApp, SandboxEnv } from './http';
 import { brandingRoutes } from './routes/branding';
@@ -84,7 +85,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     '*',
     cors({
       origin: [...(options.allowedOrigins ?? [DEV_SERVER_ORIGIN])],
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-VERIFY', 'X-MERCHANT-ID'],
       maxAge: 600,
     }),
   );
@@ -106,6 +107,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   accountRoutes(app);
   orderRoutes(app, state, options.seedDir ?? DEFAULT_SEED_DIR);
   subscriptionRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
+  gatewayRoutes(app, { frameAncestors: options.allowedOrigins ?? [DEV_SERVER_ORIGIN] });
 
   app.notFound((c) => json(c, { message: 'Not Found' }, 404));
   app.onError((err, c) => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createSandbox, SEED_TOKEN } from '../sandbox/app';
 import { streamedBody } from '../sandbox/bodies.fixture';
+import { postPay, signedPayRequest } from '../sandbox/gateway/gateway.fixture';
 import { MAX_BODY_BYTES } from '../sandbox/http';
 import { createAppServer } from './appServer';
 import { contentSecurityPolicy, contentSecurityPolicyMeta } from './csp';
@@ -70,22 +71,35 @@ describe('app server', () => {
     const user = await get('/api/client/get/loginuser', { headers: { Authorization: SEED_TOKEN } });
     expect(user.headers.get('Cache-Control')).toBe('no-store');
   });
+
+  it("leaves the gateway stand-in's pay page its own policy, so the app may frame it", async () => {
+    const { body, checksum } = signedPayRequest('ZLTXN1', 900);
+    const reply = await postPay(async (req) => server.request(req), 'http://127.0.0.1:8080', body, checksum);
+    const url = (await reply.json()).data.instrumentResponse.redirectInfo.url as string;
+    const policy = (await get(new URL(url).pathname)).headers.get('Content-Security-Policy');
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).not.toContain("frame-ancestors 'none'");
+  });
 });
 
 describe('content security policy', () => {
-  it('allows only the own scripts, and calls to the own origin, the backend and the gateway', () => {
+  it('allows only the own scripts, calls to the own origin, the backend and the gateway, frames of the gateway', () => {
     expect(contentSecurityPolicy({})).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
-        "img-src 'self' data: https:; font-src 'self' data:; connect-src 'self'; object-src 'none'; " +
-        "base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
+        "img-src 'self' data: https:; font-src 'self' data:; connect-src 'self'; frame-src 'self'; " +
+        "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
     );
     const policy = contentSecurityPolicy({
       VITE_BACKEND_BASE_URL: 'https://api.zelvo.example/v1/',
       VITE_PHONEPE_STATUS_BASE_URL: 'https://gateway.example/apis/hermes',
+      VITE_PHONEPE_PAY_BASE_URL: 'https://pay.gateway.example/apis/hermes',
     });
-    expect(policy).toContain("connect-src 'self' https://api.zelvo.example https://gateway.example;");
     expect(policy).toContain(
-      "img-src 'self' data: https: https://api.zelvo.example https://gateway.example;",
+      "connect-src 'self' https://api.zelvo.example https://gateway.example https://pay.gateway.example;",
+    );
+    expect(policy).toContain("frame-src 'self' https://gateway.example https://pay.gateway.example;");
+    expect(policy).toContain(
+      "img-src 'self' data: https: https://api.zelvo.example https://gateway.example https://pay.gateway.example;",
     );
     expect(() => contentSecurityPolicy({ VITE_BACKEND_BASE_URL: "x'; script-src *" })).toThrow(
       /not an http\(s\) address/,

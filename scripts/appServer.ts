@@ -24,7 +24,11 @@ export function createAppServer(
   app.use(compress());
   app.use(async (c, next) => {
     await next();
-    for (const [name, value] of Object.entries(headers)) c.header(name, value);
+    for (const [name, value] of Object.entries(headers)) {
+      // The gateway stand-in's pages bring their own policy: the app frames them.
+      if (name === 'Content-Security-Policy' && c.res.headers.has(name)) continue;
+      c.header(name, value);
+    }
   });
   app.use(limitBody());
   // Set once the static handler has found the file (the header it could set itself is lost when

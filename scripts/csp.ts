@@ -5,13 +5,16 @@ import { httpOrigin } from '../sandbox/origin.ts';
 
 type Env = Record<string, string | boolean | undefined>;
 
-/** The build settings naming the origins the app connects to besides its own. */
-const CONNECTED = ['VITE_BACKEND_BASE_URL', 'VITE_PHONEPE_STATUS_BASE_URL'];
+/** The build settings naming the payment gateway's hosts: the app calls them and frames its pay page. */
+const GATEWAY = ['VITE_PHONEPE_STATUS_BASE_URL', 'VITE_PHONEPE_PAY_BASE_URL'];
 
-/** The origins of the connected settings that are set: each is a source of its own. */
-function connectedOrigins(env: Env): string[] {
+/** The build settings naming the origins the app connects to besides its own. */
+const CONNECTED = ['VITE_BACKEND_BASE_URL', ...GATEWAY];
+
+/** The origins of the settings `names` that are set: each is a source of its own. */
+function originsOf(env: Env, names: readonly string[]): string[] {
   const origins = new Set<string>();
-  for (const name of CONNECTED) {
+  for (const name of names) {
     const value = env[name];
     if (typeof value !== 'string' || value === '') continue;
     origins.add(httpOrigin(name, value));
@@ -24,10 +27,11 @@ function connectedOrigins(env: Env): string[] {
  * or evaluated code). Styles may also be inline: Ionic's components write `<style>` elements of their
  * own, which a static page cannot mark with a nonce. Images may come from anywhere over HTTPS (the
  * catalogue's pictures) and from the backend; calls go to the app's origin, the backend and the
- * payment gateway. `forMeta` leaves out what a meta tag cannot carry (frame-ancestors).
+ * payment gateway, and frames show only the gateway's pay page (on the app's origin with the sandbox).
+ * `forMeta` leaves out what a meta tag cannot carry (frame-ancestors).
  */
 export function contentSecurityPolicy(env: Env, forMeta = false): string {
-  const connected = connectedOrigins(env);
+  const connected = originsOf(env, CONNECTED);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
@@ -35,6 +39,7 @@ export function contentSecurityPolicy(env: Env, forMeta = false): string {
     ['img-src', "'self'", 'data:', 'https:', ...connected],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...connected],
+    ['frame-src', "'self'", ...originsOf(env, GATEWAY)],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],

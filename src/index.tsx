@@ -14,7 +14,8 @@ void preloadView('splash_screen');
 setViewPreloader(preloadView);
 
 const root = createRoot(document.getElementById('root')!);
-void main(createDevicePlatform(window.location.href), settingsFromEnv(import.meta.env)).then((app) => {
+const settings = settingsFromEnv(import.meta.env);
+void main(createDevicePlatform(window.location.href, settings.phonePePayBaseUrl), settings).then((app) => {
   document.title = app.title;
   root.render(<Shell app={app.app} />);
 });

@@ -33,6 +33,26 @@ export interface Settings {
    */
   paymentSuccessAnimationUrl: string;
   paymentFailureAnimationUrl: string;
+  /** The payment SDK's environment ("PRODUCTION" for the live gateway). */
+  phonePeEnvironment: string;
+  /** The payment SDK's app id (32 lowercase hex characters). Never shown or logged. */
+  phonePeAppId: string;
+  /** The gateway's merchant id (12 upper-case letters and digits). Never shown or logged. */
+  phonePeMerchantId: string;
+  /** The gateway's salt key, which signs the pay and status requests. Never shown or logged. */
+  phonePeSaltKey: string;
+  /** The index of the salt key at the gateway ("1"). */
+  phonePeSaltIndex: string;
+  /** The base URL of the gateway's status service, ending in "/apis/hermes"; relative: this origin. */
+  phonePeStatusBaseUrl: string;
+  /** The base URL of the gateway's pay API, which answers the pay page; relative: this origin. */
+  phonePePayBaseUrl: string;
+  /** The merchant's user id in every pay request (eight digits, the same for every shopper). */
+  phonePeMerchantUserId: string;
+  /** The placeholder mobile number in every pay request (ten digits, the same for every shopper). */
+  phonePeMobileNumber: string;
+  /** Whether the payment SDK writes its own log; off unless the build turns it on. */
+  phonePeSdkLogs: boolean;
 }
 
 export const defaultSettings: Settings = {
@@ -52,6 +72,17 @@ export const defaultSettings: Settings = {
   courtCity: 'Pune',
   paymentSuccessAnimationUrl: '/animations/payment-success.json',
   paymentFailureAnimationUrl: '/animations/payment-failure.json',
+  // The sandbox's gateway stand-in and its made-up, throwaway merchant keys (sandbox/gateway/).
+  phonePeEnvironment: 'SANDBOX',
+  phonePeAppId: '5a1e0c9d3b7f46e28c0d1a9b4e6f2c37',
+  phonePeMerchantId: 'ZELVOSANDBX1',
+  phonePeSaltKey: '3f6c9b2e-8a41-4d7f-9c05-1b2e7d4a6f80',
+  phonePeSaltIndex: '1',
+  phonePeStatusBaseUrl: '/apis/hermes',
+  phonePePayBaseUrl: '/apis/hermes',
+  phonePeMerchantUserId: '10000001',
+  phonePeMobileNumber: '9999999999',
+  phonePeSdkLogs: false,
 };
 
 const ENV_NAMES: Record<keyof Settings, string> = {
@@ -71,14 +102,28 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   courtCity: 'VITE_COURT_CITY',
   paymentSuccessAnimationUrl: 'VITE_PAYMENT_SUCCESS_ANIMATION_URL',
   paymentFailureAnimationUrl: 'VITE_PAYMENT_FAILURE_ANIMATION_URL',
+  phonePeEnvironment: 'VITE_PHONEPE_ENVIRONMENT',
+  phonePeAppId: 'VITE_PHONEPE_APP_ID',
+  phonePeMerchantId: 'VITE_PHONEPE_MERCHANT_ID',
+  phonePeSaltKey: 'VITE_PHONEPE_SALT_KEY',
+  phonePeSaltIndex: 'VITE_PHONEPE_SALT_INDEX',
+  phonePeStatusBaseUrl: 'VITE_PHONEPE_STATUS_BASE_URL',
+  phonePePayBaseUrl: 'VITE_PHONEPE_PAY_BASE_URL',
+  phonePeMerchantUserId: 'VITE_PHONEPE_MERCHANT_USER_ID',
+  phonePeMobileNumber: 'VITE_PHONEPE_MOBILE_NUMBER',
+  phonePeSdkLogs: 'VITE_PHONEPE_SDK_LOGS',
 };
 
-/** Settings from build variables; an unset or empty variable keeps its default. */
+/**
+ * Settings from build variables; an unset or empty variable keeps its default. A switch is on for
+ * "true" and off for any other text.
+ */
 export function settingsFromEnv(env: Record<string, string | boolean | undefined>): Settings {
-  const out = { ...defaultSettings };
+  const out: Record<string, string | boolean> = { ...defaultSettings };
   for (const key of Object.keys(ENV_NAMES) as (keyof Settings)[]) {
     const v = env[ENV_NAMES[key]];
-    if (typeof v === 'string' && v !== '') out[key] = v;
+    if (typeof v !== 'string' || v === '') continue;
+    out[key] = typeof defaultSettings[key] === 'boolean' ? v === 'true' : v;
   }
-  return out;
+  return out as unknown as Settings;
 }

@@ -1,9 +1,11 @@
 // The calls of the road from a filled cart to an order: areas and saved addresses, the cart's
-// re-pricing, gift check, repeat-order status and delivery charge, the wallet check, and the orders.
+// re-pricing, gift check, repeat-order status and delivery charge, the wallet check, the orders and
+// the recording of their payments.
 import type { SandboxApp } from '../http';
 import { addressRoutes, loadAddressBook } from './addresses';
 import { cartRoutes, loadCheckout } from './cart';
 import { placementRoutes } from './orderPlacement';
+import { paymentRoutes } from './payments';
 import { loadWallets, walletRoutes } from './wallet';
 
 export function checkoutRoutes(app: SandboxApp, seedDir: string): void {
@@ -14,4 +16,5 @@ export function checkoutRoutes(app: SandboxApp, seedDir: string): void {
   cartRoutes(app, checkout, book);
   walletRoutes(app, wallets);
   placementRoutes(app, { book, checkout, wallets });
+  paymentRoutes(app);
 }

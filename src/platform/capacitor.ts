@@ -20,6 +20,7 @@ import {
   webSecureStorage,
   webStoreListing,
 } from './device/misc';
+import { payPageSdk } from './device/payment';
 import { deviceLocalNotifications, devicePush } from './device/push';
 
 // Neither a WebView nor a browser page can resolve a name itself; the network status of the device
@@ -58,7 +59,8 @@ const backButton: BackButton = {
   },
 };
 
-export function createDevicePlatform(startUrl?: string): Platform {
+/** The device's facilities; the payment SDK posts to the gateway's pay API at `payBaseUrl`. */
+export function createDevicePlatform(startUrl: string | undefined, payBaseUrl: string): Platform {
   const native = Capacitor.isNativePlatform();
   return {
     keyValue: devicePreferences,
@@ -80,5 +82,6 @@ export function createDevicePlatform(startUrl?: string): Platform {
     deviceInfo: webDeviceInfo,
     haptics: webHaptics,
     clock: systemClock,
+    payment: payPageSdk(payBaseUrl),
   };
 }

@@ -157,6 +157,45 @@ export interface Clock {
   now(): Date;
 }
 
+/** The gateway's pay API, under its base URL; the pay request's checksum covers it too. */
+export const PAY_API_PATH = '/pg/v1/pay';
+
+/**
+ * The message a pay page posts to its parent frame when the shopper has finished there (the
+ * sandbox's gateway does; with a gateway that does not, the shopper closes the overlay).
+ */
+export const PAY_PAGE_DONE = 'pay-page-done';
+
+/** What the payment SDK reports when a transaction ends ("SUCCESS", "FAILURE", "INTERRUPTED"). */
+export interface PaymentAnswer {
+  status: string;
+  error?: string;
+}
+
+/**
+ * The payment gateway's SDK: it takes a signed pay request and runs the gateway's own pay screens.
+ * What the shopper did there is not its answer's to tell: the app asks the gateway's status service.
+ */
+export interface PaymentSdk {
+  /** Readies the SDK for a merchant; the answer says whether it took, which callers need not test. */
+  init(environment: string, appId: string, merchantId: string, enableLogs: boolean): Promise<boolean>;
+  /**
+   * Runs one transaction: `body` is the Base64 pay request, `checksum` its signature. Completes when
+   * the gateway's screens are done with, however they ended; undefined when the SDK tells nothing.
+   */
+  startTransaction(
+    body: string,
+    callbackUrl: string,
+    checksum: string,
+    packageName: string,
+  ): Promise<PaymentAnswer | undefined>;
+  isPhonePeInstalled(): Promise<boolean>;
+  isGPayAppInstalled(): Promise<boolean>;
+  isPaytmAppInstalled(): Promise<boolean>;
+  /** JSON text of a list of the UPI apps installed, each a map; undefined when unknown. */
+  getInstalledUpiAppsForAndroid(): Promise<string | undefined>;
+}
+
 /** Everything the app asks of the device. */
 export interface Platform {
   keyValue: KeyValueStore;
@@ -178,4 +217,5 @@ export interface Platform {
   deviceInfo: DeviceInfo;
   haptics: Haptics;
   clock: Clock;
+  payment: PaymentSdk;
 }

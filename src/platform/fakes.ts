@@ -17,6 +17,8 @@ import type {
   LocalNotification,
   LocalNotifications,
   OrientationLock,
+  PaymentAnswer,
+  PaymentSdk,
   Platform,
   PushMessage,
   PushMessaging,
@@ -295,6 +297,66 @@ export class FakeClock implements Clock {
   }
 }
 
+/** One transaction handed to the payment SDK, with what the page passed. */
+export interface FakeTransaction {
+  body: string;
+  callbackUrl: string;
+  checksum: string;
+  packageName: string;
+}
+
+/**
+ * The payment SDK: records what the page asked, and answers as the test tells it. `onTransaction`
+ * plays the gateway's screens (a test may drive the sandbox's pay page there); by default the
+ * shopper pays nothing and the SDK answers "SUCCESS".
+ */
+export class FakePaymentSdk implements PaymentSdk {
+  readonly calls: string[] = [];
+  readonly inits: { environment: string; appId: string; merchantId: string; enableLogs: boolean }[] = [];
+  readonly transactions: FakeTransaction[] = [];
+  /** An error init fails with, when set. */
+  initFailure: Error | undefined;
+  onTransaction: (t: FakeTransaction) => Promise<PaymentAnswer | undefined> = async () => ({
+    status: 'SUCCESS',
+  });
+  installed = { phonePe: false, gpay: false, paytm: false };
+  upiApps: string | undefined = undefined;
+
+  async init(environment: string, appId: string, merchantId: string, enableLogs: boolean): Promise<boolean> {
+    this.calls.push('init');
+    this.inits.push({ environment, appId, merchantId, enableLogs });
+    if (this.initFailure) throw this.initFailure;
+    return true;
+  }
+  async startTransaction(
+    body: string,
+    callbackUrl: string,
+    checksum: string,
+    packageName: string,
+  ): Promise<PaymentAnswer | undefined> {
+    this.calls.push('startTransaction');
+    const t = { body, callbackUrl, checksum, packageName };
+    this.transactions.push(t);
+    return this.onTransaction(t);
+  }
+  async isPhonePeInstalled(): Promise<boolean> {
+    this.calls.push('isPhonePeInstalled');
+    return this.installed.phonePe;
+  }
+  async isGPayAppInstalled(): Promise<boolean> {
+    this.calls.push('isGPayAppInstalled');
+    return this.installed.gpay;
+  }
+  async isPaytmAppInstalled(): Promise<boolean> {
+    this.calls.push('isPaytmAppInstalled');
+    return this.installed.paytm;
+  }
+  async getInstalledUpiAppsForAndroid(): Promise<string | undefined> {
+    this.calls.push('getInstalledUpiAppsForAndroid');
+    return this.upiApps;
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: MemoryKeyValueStore;
   hostLookup: FakeHostLookup;
@@ -315,6 +377,7 @@ export interface FakePlatform extends Platform {
   deviceInfo: FakeDeviceInfo;
   haptics: FakeHaptics;
   clock: FakeClock;
+  payment: FakePaymentSdk;
 }
 
 export function createFakePlatform(prefs: Record<string, PrefValue> = {}): FakePlatform {
@@ -338,5 +401,6 @@ export function createFakePlatform(prefs: Record<string, PrefValue> = {}): FakeP
     deviceInfo: new FakeDeviceInfo(),
     haptics: new FakeHaptics(),
     clock: new FakeClock(),
+    payment: new FakePaymentSdk(),
   };
 }

@@ -2,6 +2,7 @@
 // sandbox backend called in-process and whatever timers the test chose (fake ones, usually).
 // A test drives it by calling the same state methods the views call, and reads the navigator's
 // stack, the dialogs and the toasts. Never bundled into the app.
+import { createHash } from 'node:crypto';
 import { vi } from 'vitest';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/app';
 import { main, type MyApp } from '../main';
@@ -69,8 +70,23 @@ export async function settle(ms = 0): Promise<void> {
   }
 }
 
+/**
+ * WebCrypto's digests run on Node's thread pool, out of reach of a test's clock; the harness answers
+ * them from Node's own hash at once, so a test that moves fake time sees a signed call go out in the
+ * same step. (src/lib/digest.test.ts runs the real thing.)
+ */
+function digestAtOnce(): void {
+  const subtle = globalThis.crypto.subtle;
+  if (vi.isMockFunction(subtle.digest)) return;
+  vi.spyOn(subtle, 'digest').mockImplementation(async (_algorithm, data) => {
+    const bytes = ArrayBuffer.isView(data) ? data : new Uint8Array(data);
+    return Uint8Array.from(createHash('sha256').update(bytes as Uint8Array).digest()).buffer;
+  });
+}
+
 /** Starts the whole app headless and waits until its entry has run. */
 export async function startApp(options: HarnessOptions = {}): Promise<Harness> {
+  digestAtOnce();
   const platform = createFakePlatform(options.prefs);
   if (options.online === false) platform.hostLookup.online = false;
   if (options.token !== undefined) platform.secureStorage.data.set('token', options.token);
@@ -84,7 +100,13 @@ export async function startApp(options: HarnessOptions = {}): Promise<Harness> {
     const intercept = intercepts.find((i) => matches(i, req));
     return intercept ? intercept.reply(req) : sandbox.fetch(req);
   }) as typeof fetch;
-  const settings = { ...defaultSettings, backendBaseUrl: SANDBOX_ORIGIN, ...options.settings };
+  const settings = {
+    ...defaultSettings,
+    backendBaseUrl: SANDBOX_ORIGIN,
+    phonePeStatusBaseUrl: `${SANDBOX_ORIGIN}/apis/hermes`,
+    phonePePayBaseUrl: `${SANDBOX_ORIGIN}/apis/hermes`,
+    ...options.settings,
+  };
 
   const started = main(platform, settings, { fetchFn });
   let root: MyApp | undefined;

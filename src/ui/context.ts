@@ -12,6 +12,8 @@ export interface AppContext {
   readonly settings: Settings;
   readonly platform: Platform;
   readonly backend: Backend;
+  /** The payment gateway's status service (`phonePeStatusBaseUrl`), not the store's backend. */
+  readonly gateway: Backend;
   readonly navigator: AppNavigator;
   readonly toasts: Toasts;
   /** The one cart store, made the first time a screen reads it. */
@@ -34,6 +36,7 @@ export function createContext(
     settings,
     platform,
     backend: new Backend(settings.backendBaseUrl, fetchFn),
+    gateway: new Backend(settings.phonePeStatusBaseUrl, fetchFn),
     navigator: undefined as unknown as AppNavigator,
     toasts: new Toasts(),
     cart: new Lazy(() => makeCart(app)),

@@ -1,0 +1,27 @@
+import { expect, test } from './fixtures';
+import { goudaInCart } from './shopper';
+
+test("the shopper pays her cart online on the gateway's pay page and lands on the confirmation", async ({
+  page,
+}) => {
+  await goudaInCart(page);
+  await page.goto('/');
+  await page.getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' }).click();
+
+  const cart = page.locator('[data-page="CartPage"]');
+  await expect(cart.getByText('Aged Gouda')).toBeVisible();
+  await cart.getByText('Online Payment').click();
+  await cart.getByRole('button', { name: '₹309 MAKE PAYMENT' }).click();
+
+  // The gateway's pay page, framed over the app, asks for the whole rupees of 309.0.
+  const payPage = page.frameLocator('iframe[title="Payment page"]');
+  await expect(payPage.getByText('₹309.00')).toBeVisible();
+  await page.screenshot({ path: 'test-results/pay-page.png' });
+  await payPage.getByRole('button', { name: 'Pay', exact: true }).click();
+
+  await expect(page.getByRole('dialog', { name: 'Payment' })).toBeHidden();
+  const receipt = page.locator('[data-page="thankyou_page"]');
+  await expect(receipt.getByText('Your order is confirmed.')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/online-receipt.png' });
+  await expect(page.locator('[data-page="CartPage"]')).toHaveCount(0);
+});
