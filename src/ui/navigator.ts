@@ -165,10 +165,14 @@ export class AppNavigator extends ChangeNotifier {
     return route.result;
   }
 
-  /** The phone's back button: closes the top route unless it must not be dismissed. */
+  /**
+   * The phone's back button: closes the top route unless it must not be dismissed, or its state
+   * leaves in its own way (`willPop`). True when the back did something.
+   */
   back(): boolean {
     const top = this.top;
     if (!top || !top.dismissible) return false;
+    if (!top.state.willPop()) return true;
     return this.pop();
   }
 

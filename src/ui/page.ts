@@ -55,6 +55,14 @@ export abstract class State<P extends Page<unknown> = Page<unknown>> extends Cha
   /** Called once, when the page's route was removed. */
   dispose(): void {}
 
+  /**
+   * The phone's back button on this page's route: true lets the navigator close the route; false
+   * keeps it, for a page that leaves in its own way (the state has done so before answering).
+   */
+  willPop(): boolean {
+    return true;
+  }
+
   /** Runs `change` and rebuilds the view, unless the page has been closed. */
   setState(change?: () => void): void {
     if (!this._mounted) return;
