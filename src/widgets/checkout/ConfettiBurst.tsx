@@ -10,6 +10,14 @@ const starShape = () => (star ??= confetti.shapeFromPath({ path: drawStar(10) })
 /** Over the overlays (Ionic's modals stack from 20000). */
 const Z_INDEX = 40000;
 
+// A canvas of its own over the whole screen, drawn on the main thread: the library's default one
+// draws in a worker made from a blob, which the app's policy refuses.
+let cannon: confetti.CreateTypes | undefined;
+const fire = (options: confetti.Options) =>
+  (cannon ??= confetti.create(undefined, { resize: true, useWorker: false, disableForReducedMotion: true }))(
+    options,
+  );
+
 const between = (min: number, max: number) => min + Math.random() * (max - min);
 
 /** One burst: the particles in all directions from the screen's centre, each its own force and size. */
@@ -18,7 +26,7 @@ function burst(): void {
   // A call shares its speed and size among its particles: a few calls vary them.
   const calls = 8;
   for (let i = 0; i < calls; i++) {
-    void confetti({
+    void fire({
       particleCount: p.numberOfParticles / calls,
       spread: 360,
       startVelocity: between(p.minBlastForce, p.maxBlastForce),
@@ -28,7 +36,6 @@ function burst(): void {
       shapes: [starShape()],
       origin: { x: 0.5, y: 0.5 },
       zIndex: Z_INDEX,
-      disableForReducedMotion: true,
     });
   }
 }
@@ -46,5 +53,7 @@ export function ConfettiBurst({ controller }: { controller: ConfettiController }
     });
     return () => cancelAnimationFrame(frame);
   }, [playing, plays]);
+  // The confetti plays over its dialog: what is still flying goes with it.
+  useEffect(() => () => cannon?.reset(), []);
   return null;
 }
