@@ -1,10 +1,10 @@
 import { expect, test } from './fixtures';
-import { goudaInCart } from './shopper';
+import { ashaWithGouda } from './shopper';
 
 test('a logged-in shopper taps "Next" and sees the cart re-priced, with the bill and the wallet', async ({
   page,
 }) => {
-  await goudaInCart(page);
+  await ashaWithGouda(page);
   await page.goto('/');
   const bar = page.getByTestId('cart-summary-bar');
   await bar.getByRole('button', { name: 'Next' }).click();

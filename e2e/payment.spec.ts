@@ -1,10 +1,10 @@
 import { expect, test } from './fixtures';
-import { goudaInCart } from './shopper';
+import { ashaWithGouda } from './shopper';
 
 test("the shopper pays her cart online on the gateway's pay page and lands on the confirmation", async ({
   page,
 }) => {
-  await goudaInCart(page);
+  await ashaWithGouda(page);
   await page.goto('/');
   await page.getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' }).click();
 

@@ -15,7 +15,7 @@ export async function returningShopper(page: Page): Promise<void> {
   );
 }
 
-// A logged-in shopper with one wedge of Aged Gouda (540.0) in the cart of Pune.
+// One wedge of Aged Gouda (540.0) in the cart of Pune.
 const gouda = CartData.withFields({
   productid: 201,
   category: 'Cheese',
@@ -31,8 +31,8 @@ const gouda = CartData.withFields({
   productCity: 'PUNE',
 });
 
-/** Asha, logged in, with `gouda` in her cart of Pune, past the first run. */
-export async function goudaInCart(page: Page): Promise<void> {
+/** Asha, logged in, returning, with one wedge of Aged Gouda in the cart of Pune. */
+export async function ashaWithGouda(page: Page): Promise<void> {
   await page.addInitScript(
     (entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);

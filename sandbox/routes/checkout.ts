@@ -1,9 +1,10 @@
 // The calls of the road from a filled cart to an order: areas and saved addresses, the cart's
-// re-pricing, gift check, repeat-order status and delivery charge, the wallet check, the orders and
-// the recording of their payments.
+// re-pricing, gift check, repeat-order status and delivery charge, the wallet check, the offers and
+// the coupon check, the orders and the recording of their payments.
 import type { SandboxApp } from '../http';
 import { addressRoutes, loadAddressBook } from './addresses';
 import { cartRoutes, loadCheckout } from './cart';
+import { couponRoutes, loadOffers } from './coupons';
 import { placementRoutes } from './orderPlacement';
 import { paymentRoutes } from './payments';
 import { loadWallets, walletRoutes } from './wallet';
@@ -15,6 +16,7 @@ export function checkoutRoutes(app: SandboxApp, seedDir: string): void {
   const wallets = loadWallets(seedDir);
   cartRoutes(app, checkout, book);
   walletRoutes(app, wallets);
+  couponRoutes(app, loadOffers(seedDir));
   placementRoutes(app, { book, checkout, wallets });
   paymentRoutes(app);
 }

@@ -26,6 +26,7 @@ import { cartLineItems, FirebaseEventTracker, itemsValue } from '../../utils/Fir
 import { getToken } from '../../utils/session';
 import { replaceWithLoginPage } from '../account';
 import { showTermsSheet } from '../legal';
+import { openAddressPage, replaceWithCouponPage, showWalletDetail } from '../checkout';
 import { replaceWithThankyouPaytm } from '../orders';
 import { openPhonePePayment } from '../payment';
 import { replaceWithMainPage } from '../start';
@@ -76,7 +77,7 @@ export class CartPage extends Page<_CartPageState> {
   redirectAddressType: string | undefined;
   redirectCouponCode: string | undefined;
 
-  constructor(offerAmount: string | number, args: CartPageArgs = {}) {
+  constructor(offerAmount: string | number | undefined, args: CartPageArgs = {}) {
     super();
     this.offerAmount = offerAmount;
     this.comeFrom = args.comeFrom;
@@ -917,6 +918,37 @@ export class _CartPageState extends State<CartPage> {
   /** The free-gift dialog. */
   _showPopup(giftImage: string | undefined): void {
     void showFreeProductPopup(this.context.navigator, giftImage);
+  }
+
+  // ---- The checkout pages ----
+
+  /** "CHANGE": the address list over this page, handed the chosen address and the offer it holds. */
+  openAddressList(): void {
+    const page = this.widget;
+    void openAddressPage(this.context.navigator, {
+      selectedAddressId: this.addressId,
+      couponAmount: page.offerAmount,
+      isWalletCouponCode: page.isWalletCouponCode,
+      redirectCouponCode: page.redirectCouponCode,
+      isWlt: page.isWlt,
+      expdtl: page.expdtl,
+      prdtdis: page.prdtdis,
+    });
+  }
+
+  /** The offer tile: the coupon page in this page's place, with the page's lines and item total. */
+  openCouponPage(): void {
+    const { navigator, route } = this.context;
+    if (!navigator.routes.includes(route)) return;
+    const items = this.pageLines.map((l) => CartItemDTO.fromCartLine(l));
+    void this.bill; // works out this build's totals, the item total among them
+    void replaceWithCouponPage(navigator, route, items, this.totalmrpvalue);
+  }
+
+  /** The wallet chip: the wallet sheet for the final total, only while there is a balance. */
+  _showBottomSheetForWalletDetail(): void {
+    if (paise(this.walletTotal) <= 0) return;
+    void showWalletDetail(this.context.navigator, this.bill.totalfinalvalue);
   }
 
   private leaveFor(where: 'login' | 'main'): void {

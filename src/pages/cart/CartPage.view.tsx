@@ -18,6 +18,16 @@ export default function CartPageView({ state }: ViewProps<_CartPageState>) {
       {state.deliveryDateText !== undefined && (
         <p className="cart-page__date">Delivery Date {state.deliveryDateText}</p>
       )}
+      {state.noOffer ? (
+        <button type="button" className="btn text cart-page__offer" onClick={() => state.openCouponPage()}>
+          Apply wallet/coupon code
+        </button>
+      ) : (
+        <p className="cart-page__offer">
+          {state.widget.isWalletCouponCode === false ? state.couponCode : state.walletCouponCode} Offer
+          applied on bill
+        </p>
+      )}
       <section className="cart-page__bill" aria-label="Bill Details">
         <h2>Bill Details</h2>
         <dl>
@@ -32,6 +42,14 @@ export default function CartPageView({ state }: ViewProps<_CartPageState>) {
             <dd>{bill.totalAmountText}</dd>
           </div>
         </dl>
+        <button
+          type="button"
+          className="btn text cart-page__wallet"
+          aria-label={`Wallet ${bill.walletChip}`}
+          onClick={() => state._showBottomSheetForWalletDetail()}
+        >
+          {bill.walletChip}
+        </button>
       </section>
       <section className="cart-page__modes" aria-label="Payment Mode">
         <h2>Payment Mode</h2>
@@ -61,6 +79,13 @@ export default function CartPageView({ state }: ViewProps<_CartPageState>) {
           {' for return & refunds.'}
         </p>
       </section>
+      <p className="cart-page__address">
+        {state.addressType}{' '}
+        {state.deliveryAddress === '' ? 'Please Select Address' : `Deliver to ${state.deliveryAddress}`}
+        <button type="button" className="btn text" onClick={() => state.openAddressList()}>
+          CHANGE
+        </button>
+      </p>
       <button
         type="button"
         className="btn raised cart-page__place"

@@ -61,8 +61,8 @@ describe('the profile', () => {
     expect(h.stack()).toEqual(['MainPage', 'LoginPage']);
   });
 
-  it('of a logged-in shopper shows her, her wallet, and the account exits', async () => {
-    const { state } = await profile({ token: SEED_TOKEN });
+  it('of a logged-in shopper shows her, her wallet (which opens), and the account exits', async () => {
+    const { h, state } = await profile({ token: SEED_TOKEN });
     expect([state.isLogin, state.displayName, state.mobileNo, state.walletLabel]).toEqual([
       'true',
       'Asha Rao',
@@ -70,6 +70,9 @@ describe('the profile', () => {
       'Wallet - ₹400.0',
     ]);
     expect(labels(state).slice(-2)).toEqual(['Logout', 'Delete account']);
+    state.openWallet();
+    await h.settle(100);
+    expect(h.top()).toMatchObject({ kind: 'sheet', viewName: 'walletDetailBottomSheet' });
   });
 
   it.each([

@@ -19,7 +19,8 @@ import { replaceWithLoginPage } from '../account';
 import { _launchWhatsapp } from '../home';
 import { openAboutUs, openPrivacyPolicy, openTermCondition } from '../legal';
 import { replaceWithMainPage } from '../start';
-import { openAddAddressAtProfile, replaceWithOrderHistory, showWalletSheet } from './profileLinks';
+import { showWalletDetail } from '../checkout';
+import { openAddAddressAtProfile, replaceWithOrderHistory } from './profileLinks';
 
 export class Profile extends Page<_ProfileState> {
   readonly viewName = 'Profile';
@@ -133,7 +134,7 @@ export class _ProfileState extends State<Profile> {
   }
 
   _showBottomSheetForWalletDetail(): void {
-    void showWalletSheet(this.context.navigator, 0);
+    void showWalletDetail(this.context.navigator, 0);
   }
 
   /** "Continue" of the logged-out header: the login page in the profile's place, without a tag. */

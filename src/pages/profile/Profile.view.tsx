@@ -97,7 +97,7 @@ export default function ProfileView({ state }: ViewProps<_ProfileState>) {
         <Header state={state} />
         <div className="profile__tiles">
           <button type="button" className="profile__tile" onClick={() => state.openWallet()}>
-            <WalletIcon size={28} />
+            <WalletIcon size={28} color="#424242" />
             <span>{state.walletLabel}</span>
           </button>
           <button type="button" className="profile__tile">

@@ -16,9 +16,3 @@ export function replaceWithOrderHistory(_navigator: AppNavigator, _route: Route)
   debugLog('the order history is not here yet');
   return Promise.resolve(undefined);
 }
-
-/** The wallet sheet for an order of `orderAmount`. */
-export function showWalletSheet(_navigator: AppNavigator, _orderAmount: number): Promise<unknown> {
-  debugLog('the wallet sheet is not here yet');
-  return Promise.resolve(undefined);
-}

@@ -96,7 +96,6 @@ export function ImageErrorMark({ size = 24 }: { size?: number }) {
 
 
 /** The profile's tiles and rows: simple marks of their own. */
-export const WalletIcon = glyph('M3 6h15v3h3v6h-3v3H3zm12 5v2h4v-2z', '#424242');
 export const SupportIcon = glyph(
   'M12 3a8 8 0 0 0-8 8v5a2 2 0 0 0 2 2h2v-6H6v-1a6 6 0 0 1 12 0v1h-2v6h2a2 2 0 0 0 2-2v-5a8 8 0 0 0-8-8z',
   '#424242',
@@ -116,3 +115,35 @@ export const LogoutIcon = glyph(
   '#424242',
 );
 export const DeleteIcon = glyph('M7 4V3h10v1h4v2H3V4zm-1 4h12l-1 13H7z', '#424242');
+/** The house of a home address and of the address-type chips. */
+export const HomeIcon = glyph('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z', '#000');
+
+/** The briefcase of an office address. */
+export const WorkIcon = glyph(
+  'M20 6h-4V4c0-1.11-.89-2-2-2h-4c-1.11 0-2 .89-2 2v2H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2zm-6 0h-4V4h4v2z',
+  '#000',
+);
+
+/** The plus in a square of the add-address action. */
+export const AddBoxIcon = glyph(
+  'M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-2 10h-4v4h-2v-4H7v-2h4V7h2v4h4v2z',
+  '#1565C0',
+);
+
+/** The location pin of the delivery address row. */
+export const LocationIcon = glyph(
+  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z',
+  '#000',
+);
+
+/** The ticket of the offer tile's badge. */
+export const TicketIcon = glyph(
+  'M22 10V6a2 2 0 0 0-2-2H4a2 2 0 0 0-1.99 2v4c1.1 0 1.99.9 1.99 2s-.89 2-2 2v4c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2v-4c-1.1 0-2-.9-2-2s.9-2 2-2zm-9 7.5h-2v-2h2v2zm0-4.5h-2v-2h2v2zm0-4.5h-2v-2h2v2z',
+  '#fff',
+);
+
+/** The wallet of the cart's wallet chip. */
+export const WalletIcon = glyph(
+  'M21 18v1c0 1.1-.9 2-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14c1.1 0 2 .9 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z',
+  '#2E7D32',
+);
