@@ -13,6 +13,7 @@ import { catalogueRoutes, cityRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
 import { checkoutRoutes } from './routes/checkout';
 import { drawingRoutes } from './routes/drawings';
+import { historyRoutes } from './routes/history';
 import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
 import { loginRoutes } from './routes/login';
@@ -104,6 +105,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   checkoutRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
   accountRoutes(app);
   orderRoutes(app, state, options.seedDir ?? DEFAULT_SEED_DIR);
+  historyRoutes(app);
 
   app.notFound((c) => json(c, { message: 'Not Found' }, 404));
   app.onError((err, c) => {
