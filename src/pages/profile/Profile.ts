@@ -18,8 +18,9 @@ import {
 import { replaceWithLoginPage } from '../account';
 import { _launchWhatsapp } from '../home';
 import { openAboutUs, openPrivacyPolicy, openTermCondition } from '../legal';
+import { replaceWithOrderHistory } from '../orders';
 import { replaceWithMainPage } from '../start';
-import { openAddAddressAtProfile, replaceWithOrderHistory, showWalletSheet } from './profileLinks';
+import { openAddAddressAtProfile, showWalletSheet } from './profileLinks';
 
 export class Profile extends Page<_ProfileState> {
   readonly viewName = 'Profile';
