@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { stringifyJson } from '../src/lib/json';
 import { CartData } from '../src/Model/CartData';
-import { pref } from './shopper';
+import { ashaInPune, pref } from './shopper';
 
 // A logged-in shopper with one wedge of Aged Gouda (540.0) in the cart of Pune.
 const gouda = CartData.withFields({
@@ -22,18 +22,7 @@ const gouda = CartData.withFields({
 test('a logged-in shopper taps "Next" and sees the cart re-priced, with the bill and the wallet', async ({
   page,
 }) => {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    },
-    {
-      [pref('forcePopup-1')]: 's:Yes',
-      [pref('dialogShown')]: 'b:true',
-      [pref('location')]: 's:PUNE',
-      [pref('cart')]: `s:${stringifyJson([gouda.toJson()])}`,
-      'secure:token': 'sandbox-token-asha',
-    },
-  );
+  await ashaInPune(page, { [pref('cart')]: `s:${stringifyJson([gouda.toJson()])}` });
   await page.goto('/');
   const bar = page.getByTestId('cart-summary-bar');
   await bar.getByRole('button', { name: 'Next' }).click();

@@ -1,20 +1,10 @@
 import { expect, test } from './fixtures';
-import { pref } from './shopper';
+import { ashaInPune } from './shopper';
 
 test('a logged-in shopper opens "My Orders" from her profile, reads a card and its lines, and comes back', async ({
   page,
 }) => {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    },
-    {
-      [pref('forcePopup-1')]: 's:Yes',
-      [pref('dialogShown')]: 'b:true',
-      [pref('location')]: 's:PUNE',
-      'secure:token': 'sandbox-token-asha',
-    },
-  );
+  await ashaInPune(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'profile' }).click();
   await page.locator('[data-page="Profile"]').getByRole('button', { name: 'Your Orders' }).click();
