@@ -147,3 +147,19 @@ export const WalletIcon = glyph(
   'M21 18v1c0 1.1-.9 2-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14c1.1 0 2 .9 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z',
   '#2E7D32',
 );
+
+/** The order history's cards: the grocery basket of the title, the detail arrow in its circle. */
+export const GroceryIcon = glyph(
+  'M17.21 9l-4.38-6.56a1 1 0 0 0-1.66 0L6.79 9H2a1 1 0 0 0-1 1l.04.27 2.54 9.27A2 2 0 0 0 5.5 21h13a2 2 0 0 0 1.93-1.46l2.54-9.27L23 10a1 1 0 0 0-1-1zM9 9l3-4.4L15 9zm3 8a2 2 0 1 1 0-4 2 2 0 0 1 0 4z',
+  '#2e7d32',
+);
+export const ArrowCircleRightIcon = glyph(
+  'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 14.5-1.41-1.41L13.17 12.5H7v-2h6.17l-2.58-2.59L12 6.5l5 5z',
+  '#424242',
+);
+/** A status badge's mark, and the tick of a delivered line. */
+export const StatusDotIcon = glyph('M12 6a6 6 0 1 0 0 12 6 6 0 0 0 0-12z');
+export const CheckCircleIcon = glyph(
+  'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z',
+  '#43a047',
+);
