@@ -8,6 +8,7 @@ import { SEED_TOKEN } from '../../../sandbox/app';
 import { orderBook } from '../../../sandbox/orders';
 import { openCartPage } from '.';
 import type { _CartPageState } from './CartPage';
+import type { thankyou_page_paytm_state } from '../orders/thankyou_page_paytm';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -76,7 +77,7 @@ describe('the cart page against the sandbox', () => {
       false,
       true,
     ]);
-    expect(h.dialogs().map((d) => d.viewName)).toEqual(['FreeProductPopup']);
+    expect(h.dialogs().map((d) => d.viewName)).toEqual(['FreeGiftDialog']);
   });
 
   it('places a cash order the sandbox prices itself; the cart empties and the order is in her history', async () => {
@@ -88,8 +89,10 @@ describe('the cart page against the sandbox', () => {
     const [order] = orderBook(h.sandbox.state).ofShopper('9876543210');
     expect(order).toMatchObject({ paymentMode: 'Cash', netAmount: 401.65 });
     expect((h.top().page as unknown as { orderId: unknown }).orderId).toBe(order!.ordermasterid);
-    const receipt = h.topState<{ thankyouCOD: readonly { label: string; value: string }[] }>();
-    expect(receipt.thankyouCOD.map((r) => `${r.label}${r.value}`)).toContain(`Order Number : ${order!.orderNumber}`);
+    const receipt = h.topState<thankyou_page_paytm_state>();
+    expect(receipt.thankyouCOD.map((r) => `${r.label}${r.value}`)).toContain(
+      `Order Number : ${order!.orderNumber}`,
+    );
     expect(h.app.cart.get().productCount('PUNE')).toBe(0);
     // She has ordered now: the repeat-order check says so.
     const repeat = await h.sandbox.fetch(
