@@ -1,39 +1,10 @@
 import { expect, test } from './fixtures';
-import { stringifyJson } from '../src/lib/json';
-import { CartData } from '../src/Model/CartData';
-import { pref } from './shopper';
-
-// A logged-in shopper with one wedge of Aged Gouda (540.0) in the cart of Pune.
-const gouda = CartData.withFields({
-  productid: 201,
-  category: 'Cheese',
-  productName: 'Aged Gouda',
-  productPrice: '540.0',
-  beforeDiscount: '540.0',
-  productDiscount: '0.0',
-  priceId: '6011',
-  productQuantity: 1,
-  unitpack: 'Wedge',
-  unitValue: '200 g',
-  unitId: '7',
-  productCity: 'PUNE',
-});
+import { ashaWithGouda } from './shopper';
 
 test('a logged-in shopper taps "Next" and sees the cart re-priced, with the bill and the wallet', async ({
   page,
 }) => {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    },
-    {
-      [pref('forcePopup-1')]: 's:Yes',
-      [pref('dialogShown')]: 'b:true',
-      [pref('location')]: 's:PUNE',
-      [pref('cart')]: `s:${stringifyJson([gouda.toJson()])}`,
-      'secure:token': 'sandbox-token-asha',
-    },
-  );
+  await ashaWithGouda(page);
   await page.goto('/');
   const bar = page.getByTestId('cart-summary-bar');
   await bar.getByRole('button', { name: 'Next' }).click();

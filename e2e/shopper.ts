@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { stringifyJson } from '../src/lib/json';
+import { CartData } from '../src/Model/CartData';
 
 // Capacitor's preferences on the web: localStorage under "CapacitorStorage.<key>", values with their kind.
 export const pref = (key: string) => `CapacitorStorage.${key}`;
@@ -10,5 +12,37 @@ export async function returningShopper(page: Page): Promise<void> {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     },
     { [pref('forcePopup-1')]: 's:Yes', [pref('dialogShown')]: 'b:true' },
+  );
+}
+
+// One wedge of Aged Gouda (540.0) in the cart of Pune.
+const gouda = CartData.withFields({
+  productid: 201,
+  category: 'Cheese',
+  productName: 'Aged Gouda',
+  productPrice: '540.0',
+  beforeDiscount: '540.0',
+  productDiscount: '0.0',
+  priceId: '6011',
+  productQuantity: 1,
+  unitpack: 'Wedge',
+  unitValue: '200 g',
+  unitId: '7',
+  productCity: 'PUNE',
+});
+
+/** Asha, logged in, returning, with one wedge of Aged Gouda in the cart of Pune. */
+export async function ashaWithGouda(page: Page): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    },
+    {
+      [pref('forcePopup-1')]: 's:Yes',
+      [pref('dialogShown')]: 'b:true',
+      [pref('location')]: 's:PUNE',
+      [pref('cart')]: `s:${stringifyJson([gouda.toJson()])}`,
+      'secure:token': 'sandbox-token-asha',
+    },
   );
 }

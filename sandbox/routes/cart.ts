@@ -164,7 +164,7 @@ function repriced(catalogue: Catalogue, line: CartLine, today: Date): JsonObject
  * product and unit value); undefined when an item lacks its product, unit value or quantity. Items the
  * catalogue no longer sells count nothing.
  */
-function catalogueTotal(catalogue: Catalogue, items: Json[]): number | undefined {
+export function catalogueTotal(catalogue: Catalogue, items: Json[]): number | undefined {
   let total = 0;
   for (const item of items) {
     if (!isJsonObject(item) || typeof item.productid !== 'bigint' || typeof item.unitValue !== 'string') {
@@ -179,7 +179,7 @@ function catalogueTotal(catalogue: Catalogue, items: Json[]): number | undefined
   return total / 100;
 }
 
-function freeGift(catalogue: Catalogue, gift: GiftOffer): JsonObject {
+export function freeGift(catalogue: Catalogue, gift: Pick<GiftOffer, 'productid' | 'priceid'>): JsonObject {
   const product = findProduct(catalogue, gift.productid);
   const unit = product?.units.find((u) => u.priceid === gift.priceid);
   if (!product || !unit)

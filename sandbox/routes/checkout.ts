@@ -1,8 +1,10 @@
 // The calls of the road from a filled cart to an order: areas and saved addresses, the cart's
-// re-pricing, gift check, repeat-order status and delivery charge, the wallet check, and the orders.
+// re-pricing, gift check, repeat-order status and delivery charge, the wallet check, the offers and
+// the coupon check, and the orders.
 import type { SandboxApp } from '../http';
 import { addressRoutes, loadAddressBook } from './addresses';
 import { cartRoutes, loadCheckout } from './cart';
+import { couponRoutes, loadOffers } from './coupons';
 import { placementRoutes } from './orderPlacement';
 import { loadWallets, walletRoutes } from './wallet';
 
@@ -13,5 +15,6 @@ export function checkoutRoutes(app: SandboxApp, seedDir: string): void {
   const wallets = loadWallets(seedDir);
   cartRoutes(app, checkout, book);
   walletRoutes(app, wallets);
+  couponRoutes(app, loadOffers(seedDir));
   placementRoutes(app, { book, checkout, wallets });
 }

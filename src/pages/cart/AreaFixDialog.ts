@@ -1,17 +1,20 @@
 // The area-fix dialog of the cart page: gives the chosen address an area of the city, then reloads
-// the page. It keeps nothing of its own: the areas, the pick and the fields are the page's, so a second
-// opening shows what was picked before.
-import type { Area } from '../../Model/Area';
+// the page. It keeps nothing of its own: the picker (areas, fields, the pick) is the page's, so a
+// second opening shows what was picked before.
+import type { Listenable } from '../../ui/ChangeNotifier';
 import type { RouteOptions } from '../../ui/navigator';
 import { Page, State } from '../../ui/page';
 import type { CallAnswer } from '../../utils/addresses';
-import { areaSuggestions, pickArea, typeArea, type AreaPickerHost } from './areaPicker';
+import type { AreaPicker } from '../../widgets/checkout';
 
 export const AREA_FIX_DIALOG: RouteOptions = { kind: 'dialog', dismissible: false };
 export const UPDATE_FAILED = 'Could not update the address.';
 
 /** What the dialog works on: the cart page's fields and its calls. */
-export interface AreaFixHost extends AreaPickerHost {
+export interface AreaFixHost {
+  readonly areaPicker: AreaPicker;
+  /** Notifies whenever the picker changed. */
+  readonly areaChanges: Listenable;
   readonly deliveryAddress: string;
   readonly addressController: string;
   readonly address2Controller: string;
@@ -33,30 +36,17 @@ export class AreaFixDialog extends Page<_AreaFixDialogState> {
 
 export class _AreaFixDialogState extends State<AreaFixDialog> {
   updating = false;
-  /** The picker's suggestion box shows from the first focus or keystroke until a pick. */
-  suggestionsOpen = false;
+
+  override initState(): void {
+    this.watch(this.host.areaChanges);
+  }
 
   get host(): AreaFixHost {
     return this.widget.host;
   }
 
-  get suggestions(): Area[] {
-    return areaSuggestions(this.host.areaList, this.host.areaController);
-  }
-
-  /** The picker changes the host's fields; the dialog is drawn again with them. */
-  typeArea(text: string): void {
-    typeArea(this.host, text);
-    this.setState(() => (this.suggestionsOpen = true));
-  }
-
-  showSuggestions(open: boolean): void {
-    this.setState(() => (this.suggestionsOpen = open));
-  }
-
-  pickArea(area: Area): void {
-    pickArea(this.host, area);
-    this.setState(() => (this.suggestionsOpen = false));
+  get picker(): AreaPicker {
+    return this.host.areaPicker;
   }
 
   close(): void {
@@ -69,7 +59,7 @@ export class _AreaFixDialogState extends State<AreaFixDialog> {
    * the reply's message in red, and the dialog stays.
    */
   async updateAddress(): Promise<void> {
-    if (this.updating || this.host.selectedAreaMasterId === undefined) return;
+    if (this.updating || this.picker.selectedAreaMasterId === undefined) return;
     this.setState(() => (this.updating = true));
     let answer: CallAnswer<true> | undefined;
     try {

@@ -1,5 +1,6 @@
 import { CloseIcon } from '../../ui/components/icons';
 import type { ViewProps } from '../../ui/shell/views';
+import { AreaPickerField } from '../../widgets/checkout/views';
 import type { _AreaFixDialogState } from './AreaFixDialog';
 import './cartDialogs.css';
 
@@ -12,7 +13,6 @@ const Label = ({ text, htmlFor }: { text: string; htmlFor: string }) => (
 
 export default function AreaFixDialogView({ state }: ViewProps<_AreaFixDialogState>) {
   const host = state.host;
-  const suggestions = state.suggestions;
   return (
     <div className="area-fix" role="dialog" aria-label="Select Area">
       <div className="area-fix__head">
@@ -21,33 +21,10 @@ export default function AreaFixDialogView({ state }: ViewProps<_AreaFixDialogSta
           <CloseIcon size={22} color="#000" />
         </button>
       </div>
-      <Label text="Area" htmlFor="area-fix-area" />
-      <div className="area-fix__picker">
-        <input
-          id="area-fix-area"
-          className="area-fix__field"
-          placeholder="Select Area"
-          autoComplete="off"
-          value={host.areaController}
-          onInput={(e) => state.typeArea((e.target as HTMLInputElement).value)}
-          onFocus={() => state.showSuggestions(true)}
-        />
-        {state.suggestionsOpen && suggestions.length > 0 && (
-          <ul className="area-fix__suggestions" role="listbox">
-            {suggestions.map((area) => (
-              <li
-                key={area.areaMasterId}
-                role="option"
-                aria-selected={host.selectedAreaMasterId === area.areaMasterId}
-              >
-                <button type="button" onClick={() => state.pickArea(area)}>
-                  {area.areaName}
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
-      </div>
+      <span className="area-fix__label" aria-hidden="true">
+        Area<span className="area-fix__star">*</span>
+      </span>
+      <AreaPickerField picker={state.picker} label="Area" className="area-fix__picker" />
       <Label text="Pincode" htmlFor="area-fix-pincode" />
       <input
         id="area-fix-pincode"
@@ -57,7 +34,7 @@ export default function AreaFixDialogView({ state }: ViewProps<_AreaFixDialogSta
         maxLength={6}
         readOnly
         disabled
-        value={host.pincodeController}
+        value={state.picker.pincode}
       />
       <Label text="Address" htmlFor="area-fix-address" />
       <textarea

@@ -8,13 +8,14 @@ import { isJsonObject, type Json, type JsonObject } from '../../lib/json';
 import { debugLog } from '../../lib/log';
 import { doubleText, integerPart, parseDecimal, plainText, roundToPaise } from '../../lib/text';
 import { BuyOneGetOneDTO } from '../../Model/BuyOneGetOneDTO';
-import type { Area } from '../../Model/Area';
 import type { CartData } from '../../Model/CartData';
 import { CartDtlItem, readCartDtlReply } from '../../Model/CartDtlItem';
 import { CartItemDTO, OfferCheckRequest } from '../../Model/CartItemDTO';
 import { UpdateAreaRequest, type ClientAddress } from '../../Model/ClientAddress';
 import { readWalletCheckReply } from '../../Model/WalletCheckReply';
+import { ChangeNotifier } from '../../ui/ChangeNotifier';
 import { Page, State, type BuildContext } from '../../ui/page';
+import { AreaPicker } from '../../widgets/checkout';
 import { fetchAreas, fetchSavedAddresses, putAddressArea, type CallAnswer } from '../../utils/addresses';
 import type { CartDatas } from '../../provider/CartDatas';
 import { currentCity } from '../../utils/city';
@@ -23,13 +24,13 @@ import { EventTracker } from '../../utils/EventTracker';
 import { cartLineItems, FirebaseEventTracker, itemsValue } from '../../utils/FirebaseEventTracker';
 import { getToken } from '../../utils/session';
 import { replaceWithLoginPage } from '../account';
+import { openAddAddressPage, openAddressPage, replaceWithCouponPage, showWalletDetail } from '../checkout';
 import { showTermsSheet } from '../legal';
 import { replaceWithThankyouPaytm } from '../orders';
 import { openPhonePePayment } from '../payment';
 import { replaceWithMainPage } from '../start';
 import { belowMax, maximumMessage, quantityOf } from '../../widgets/product';
 import { lineStepper, stepperTemplate, type LineStepper } from '../../widgets/cart/cartLineRow';
-import { checkoutLinks } from './checkoutLinks';
 import { AreaFixDialog, AREA_FIX_DIALOG } from './AreaFixDialog';
 import { FreeGiftDialog, FREE_GIFT_DIALOG } from './FreeGiftDialog';
 import { SlotSheet, SLOT_SHEET } from './SlotSheet';
@@ -79,7 +80,7 @@ export class CartPage extends Page<_CartPageState> {
   redirectAddressType: string | undefined;
   redirectCouponCode: string | undefined;
 
-  constructor(offerAmount: string | number, args: CartPageArgs = {}) {
+  constructor(offerAmount: string | number | undefined, args: CartPageArgs = {}) {
     super();
     this.offerAmount = offerAmount;
     this.comeFrom = args.comeFrom;
@@ -159,10 +160,16 @@ export class _CartPageState extends State<CartPage> {
   addressType = '..';
   addressController = '';
   address2Controller = '';
-  areaController = '';
-  pincodeController = '';
-  areaList: Area[] = [];
-  selectedAreaMasterId: number | undefined;
+  /** Tells the area-fix dialog that the picker changed. */
+  readonly areaChanges = new ChangeNotifier();
+  /**
+   * The area-fix dialog's picker: the city's areas, the area field and the pincode it fills, and the
+   * area picked. The page keeps it, so a second opening shows the earlier pick.
+   */
+  readonly areaPicker = new AreaPicker((change) => {
+    this.setState(change);
+    this.areaChanges.notifyListeners();
+  });
   savedAddresses: ClientAddress[] = [];
   serverLines: CartData[] = [];
   storedLines: CartData[] = [];
@@ -819,7 +826,7 @@ export class _CartPageState extends State<CartPage> {
     if (token === undefined) return;
     const answer = await fetchAreas(this.app, await currentCity(this.app), token, true);
     if (!this.mounted) return;
-    if (answer.kind === 'ok') this.setState(() => (this.areaList = answer.value));
+    if (answer.kind === 'ok') this.areaPicker.setAreas(answer.value);
     else if (answer.kind === 'refused' && answer.message !== undefined)
       this.app.toasts.success(answer.message);
   }
@@ -832,10 +839,11 @@ export class _CartPageState extends State<CartPage> {
   /** Sets the picked area on the chosen address; undefined when nothing was sent (no stored token). */
   async updateUserAddressArea(): Promise<CallAnswer<true> | undefined> {
     const token = await getToken(this.app);
-    if (token === undefined || this.selectedAreaMasterId === undefined) return undefined;
+    const areaId = this.areaPicker.selectedAreaMasterId;
+    if (token === undefined || areaId === undefined) return undefined;
     const body = new UpdateAreaRequest({
       addressid: this.addressId,
-      areaId: String(this.selectedAreaMasterId),
+      areaId: String(areaId),
     });
     return putAddressArea(this.app, body, token);
   }
@@ -1016,7 +1024,7 @@ export class _CartPageState extends State<CartPage> {
   /** "ADD" under the no-slot note: a new address without one, else the area of the chosen one. */
   addAddressOrArea(): void {
     if (this.deliveryAddress === '') {
-      checkoutLinks.openAddAddressPage(this.context.navigator);
+      void openAddAddressPage(this.context.navigator);
       return;
     }
     void this.fetchArea();
@@ -1024,15 +1032,6 @@ export class _CartPageState extends State<CartPage> {
   }
 
   // ---- The offer tile, the address and the wallet ----
-
-  /** The offer tile: the cart page closes and the coupon page opens with the page lines. */
-  openCoupons(): void {
-    const items = this.pageLines.map((l) => CartItemDTO.fromCartLine(l));
-    const amount = this.totalmrpvalue;
-    const { navigator, route } = this.context;
-    navigator.removeRoute(route);
-    checkoutLinks.openCouponPage(navigator, items, amount);
-  }
 
   /** The code shown on the tile once an offer is applied. */
   get appliedCode(): string {
@@ -1058,29 +1057,6 @@ export class _CartPageState extends State<CartPage> {
       this.noOffer = true;
       void this.closeGiftPopUp();
     });
-  }
-
-  /** "CHANGE": the address list over the cart, with what keeps the offer on the page it rebuilds. */
-  changeAddress(): void {
-    const page = this.widget;
-    checkoutLinks.openAddressPage(this.context.navigator, {
-      selectedAddressId: this.addressId,
-      couponAmount: page.offerAmount,
-      isWalletCouponCode: page.isWalletCouponCode,
-      redirectCouponCode: page.redirectCouponCode,
-      isWlt: page.isWlt,
-      expdtl: page.expdtl,
-      prdtdis: page.prdtdis,
-    });
-  }
-
-  /** The wallet chip opens the wallet sheet only for a balance above 0. */
-  openWalletChip(): void {
-    if (paise(this.walletTotal) > 0) this._showBottomSheetForWalletDetail(this.context);
-  }
-
-  _showBottomSheetForWalletDetail(context: BuildContext): void {
-    checkoutLinks.showWalletSheet(context.navigator, this.totalfinalvalue);
   }
 
   /** The bottom bar's address line. */
@@ -1167,6 +1143,37 @@ export class _CartPageState extends State<CartPage> {
   /** The free-gift dialog. */
   _showPopup(giftImage: string | undefined): void {
     void this.context.navigator.push(new FreeGiftDialog(giftImage), FREE_GIFT_DIALOG);
+  }
+
+  // ---- The checkout pages ----
+
+  /** "CHANGE": the address list over this page, handed the chosen address and the offer it holds. */
+  openAddressList(): void {
+    const page = this.widget;
+    void openAddressPage(this.context.navigator, {
+      selectedAddressId: this.addressId,
+      couponAmount: page.offerAmount,
+      isWalletCouponCode: page.isWalletCouponCode,
+      redirectCouponCode: page.redirectCouponCode,
+      isWlt: page.isWlt,
+      expdtl: page.expdtl,
+      prdtdis: page.prdtdis,
+    });
+  }
+
+  /** The offer tile: the coupon page in this page's place, with the page's lines and item total. */
+  openCouponPage(): void {
+    const { navigator, route } = this.context;
+    if (!navigator.routes.includes(route)) return;
+    const items = this.pageLines.map((l) => CartItemDTO.fromCartLine(l));
+    void this.bill; // works out this build's totals, the item total among them
+    void replaceWithCouponPage(navigator, route, items, this.totalmrpvalue);
+  }
+
+  /** The wallet chip: the wallet sheet for the final total, only while there is a balance. */
+  _showBottomSheetForWalletDetail(): void {
+    if (paise(this.walletTotal) <= 0) return;
+    void showWalletDetail(this.context.navigator, this.bill.totalfinalvalue);
   }
 
   private leaveFor(where: 'login' | 'main'): void {

@@ -105,7 +105,7 @@ function OfferTile({ state }: { state: S }) {
   if (state.noOffer) {
     return (
       <Card className="cart-offer">
-        <button type="button" className="cart-offer__apply" onClick={() => state.openCoupons()}>
+        <button type="button" className="cart-offer__apply" onClick={() => state.openCouponPage()}>
           <span className="cart-offer__badge">
             <TicketIcon size={16} />
           </span>
@@ -265,7 +265,12 @@ function BillCard({ state }: { state: S }) {
           <input type="checkbox" checked={state.payFromWallet} onChange={() => state.toggleWallet()} />
           Pay from wallet?
         </label>
-        <button type="button" className="cart-wallet__chip" onClick={() => state.openWalletChip()}>
+        <button
+          type="button"
+          className="cart-wallet__chip"
+          aria-label={`Wallet ${bill.walletChip}`}
+          onClick={() => state._showBottomSheetForWalletDetail()}
+        >
           <WalletIcon size={16} color="#2e7d32" />
           {bill.walletChip}
         </button>
@@ -335,7 +340,7 @@ function BottomBar({ state }: { state: S }) {
               <div className="cart-address__type">{state.addressType}</div>
               <div className="cart-address__line">{state.addressLine}</div>
             </div>
-            <button type="button" className="cart-address__change" onClick={() => state.changeAddress()}>
+            <button type="button" className="cart-address__change" onClick={() => state.openAddressList()}>
               CHANGE
             </button>
           </div>

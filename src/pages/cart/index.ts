@@ -10,7 +10,7 @@ const screens = new Feature(() => import('./cartScreens'), ['CartPage', 'quickCa
 /** The cart page on top; `amount` is the coupon or wallet-coupon amount, "0" when there is none. */
 export function openCartPage(
   navigator: AppNavigator,
-  amount: string | number,
+  amount: string | number | undefined,
   args?: CartPageArgs,
 ): Promise<unknown> {
   return screens.open(navigator, (m) => navigator.push(new m.CartPage(amount, args)));
@@ -20,7 +20,7 @@ export function openCartPage(
 export function replaceWithCartPage(
   navigator: AppNavigator,
   route: Route,
-  amount: string,
+  amount: string | number | undefined,
   args?: CartPageArgs,
 ): Promise<unknown> {
   return screens.open(navigator, (m) => navigator.replace(route, new m.CartPage(amount, args)));

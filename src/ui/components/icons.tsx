@@ -108,10 +108,35 @@ export const LogoutIcon = glyph(
   '#424242',
 );
 export const DeleteIcon = glyph('M7 4V3h10v1h4v2H3V4zm-1 4h12l-1 13H7z', '#424242');
+
+/** The house of a home address and of the address-type chips. */
+export const HomeIcon = glyph('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z', '#000');
+
+/** The briefcase of an office address. */
+export const WorkIcon = glyph(
+  'M20 6h-4V4c0-1.11-.89-2-2-2h-4c-1.11 0-2 .89-2 2v2H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2zm-6 0h-4V4h4v2z',
+  '#000',
+);
+
+/** The plus in a square of the add-address action. */
+export const AddBoxIcon = glyph(
+  'M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-2 10h-4v4h-2v-4H7v-2h4V7h2v4h4v2z',
+  '#1565C0',
+);
+
+/** The location pin of the delivery address row. */
+export const LocationIcon = glyph(
+  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z',
+  '#000',
+);
+
+/** The ticket of the offer tile's badge. */
 export const TicketIcon = glyph(
-  'M22 10V6a2 2 0 0 0-2-2H4a2 2 0 0 0-2 2v4a2 2 0 0 1 0 4v4a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2v-4a2 2 0 0 1 0-4z',
+  'M22 10V6a2 2 0 0 0-2-2H4a2 2 0 0 0-1.99 2v4c1.1 0 1.99.9 1.99 2s-.89 2-2 2v4c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2v-4c-1.1 0-2-.9-2-2s.9-2 2-2zm-9 7.5h-2v-2h2v2zm0-4.5h-2v-2h2v2zm0-4.5h-2v-2h2v2z',
   '#fff',
 );
+
+/** The delivery date, the time slot and the pick-up point's map. */
 export const CalendarIcon = glyph(
   'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14z',
   '#424242',

@@ -30,7 +30,7 @@ export default function ProductDetailBottomSheetView({ state }: ViewProps<_produ
   return (
     <div className="pd-sheet" data-testid="product-sheet">
       <div className="pd-sheet__strip" onClick={() => state.close()}>
-        <button type="button" className="pd-sheet__close" aria-label="Close">
+        <button type="button" className="round-close pd-sheet__close" aria-label="Close">
           <CloseIcon size={20} />
         </button>
       </div>

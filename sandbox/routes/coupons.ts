@@ -1,0 +1,142 @@
+// The coupon page's calls: the offers a city has active for the app, and the coupon check, which
+// answers a code as a discount coupon, a wallet credit or a free gift.
+//
+// The check prices the posted cart lines from the catalogue itself (the amount the app sends is not
+// trusted) and refuses, with a message, a code it does not know for the city, one the shopper has
+// used, and one the cart is too small for. The offers come from data/coupons.json.
+import type { JsonObject } from '../../src/lib/json';
+import { drawnImage, type Catalogue } from '../catalogue';
+import { json, requireUser } from '../http';
+import type { SandboxApp } from '../http';
+import { objectBody, paise, requireSelf } from '../shoppers';
+import { seedFields } from '../seedFields';
+import { readSeed, SeedError } from '../state';
+import { catalogueTotal, freeGift } from './cart';
+
+const KINDS = ['discount', 'credit', 'gift'] as const;
+
+export interface SeedOffer {
+  offerCode: string;
+  offerName: string;
+  offerDescription: string;
+  kind: (typeof KINDS)[number];
+  /** The cities (upper case) that offer it. */
+  cities: string[];
+  /** The catalogue total, before product discounts, the cart needs. */
+  minOrderAmount: number;
+  /** The mobile numbers of the shoppers who have used it. */
+  usedBy: string[];
+  /** discount and credit: the rupees. */
+  amount?: number;
+  /** discount: whether product discounts still apply beside it. */
+  prdtdis?: boolean;
+  /** credit: its kind and expiry. */
+  iswlt?: string;
+  expdtl?: string;
+  /** gift: the free product's unit, and whether product discounts stay. */
+  productid?: number;
+  priceid?: number;
+  applyPrdtDis?: string;
+}
+
+export function loadOffers(seedDir: string): SeedOffer[] {
+  const f = seedFields('coupons.json');
+  const seed = f.object(readSeed(seedDir, 'coupons.json'), 'the file');
+  return f.list(seed.offers, '"offers"').map((value, i) => {
+    const o = f.object(value, `offer ${i}`);
+    const where = `offer ${i}`;
+    const kind = f.text(o, 'kind', where);
+    if (!(KINDS as readonly string[]).includes(kind)) {
+      throw new SeedError(`seed file coupons.json: ${where} has the unknown kind "${kind}"`);
+    }
+    const offer: SeedOffer = {
+      offerCode: f.text(o, 'offerCode', where),
+      offerName: f.text(o, 'offerName', where),
+      offerDescription: f.text(o, 'offerDescription', where),
+      kind: kind as SeedOffer['kind'],
+      cities: f.list(o.cities, `${where} "cities"`).map((c) => String(c).toUpperCase()),
+      minOrderAmount: f.amount(o, 'minOrderAmount', where),
+      usedBy: f.list(o.usedBy, `${where} "usedBy"`).map(String),
+    };
+    if (kind === 'discount') {
+      offer.amount = f.amount(o, 'amount', where);
+      offer.prdtdis = f.flag(o, 'prdtdis', where);
+    } else if (kind === 'credit') {
+      offer.amount = f.amount(o, 'amount', where);
+      offer.iswlt = f.text(o, 'iswlt', where);
+      offer.expdtl = f.text(o, 'expdtl', where);
+    } else {
+      offer.productid = Number(f.id(o, 'productid', where));
+      offer.priceid = Number(f.id(o, 'priceid', where));
+      offer.applyPrdtDis = f.text(o, 'applyPrdtDis', where);
+    }
+    return offer;
+  });
+}
+
+const offeredIn = (offer: SeedOffer, city: string) => offer.cities.includes(city.toUpperCase());
+
+export function couponRoutes(app: SandboxApp, offers: readonly SeedOffer[]): void {
+  app.get('/api/get/act/offer/Application/:city', (c) => {
+    const user = requireUser(c);
+    if (user instanceof Response) return user;
+    const city = c.req.param('city');
+    return json(
+      c,
+      offers
+        .filter((o) => offeredIn(o, city))
+        .map((o) => ({
+          offerCode: o.offerCode,
+          offerName: o.offerName,
+          offerDescription: o.offerDescription,
+          offerLocation: city,
+          platformUse: 'Application',
+          isactive: true,
+        })),
+    );
+  });
+
+  app.post('/api/chk/wallcop', async (c) => {
+    const sent = await objectBody(c);
+    const user = requireSelf(c, 'mobileNo', sent?.mobile ?? undefined);
+    if (user instanceof Response) return user;
+    const code = sent?.offerCode;
+    const city = sent?.offerLocation;
+    const items = sent?.cartitems;
+    const total = Array.isArray(items) ? catalogueTotal(c.var.state.catalogue, items) : undefined;
+    if (typeof code !== 'string' || typeof city !== 'string' || total === undefined) {
+      return json(c, { message: 'Invalid offer request' }, 400);
+    }
+    const offer = offers.find((o) => o.offerCode.toUpperCase() === code.toUpperCase() && offeredIn(o, city));
+    if (!offer) return json(c, { message: 'Invalid Coupon Code' }, 400);
+    if (offer.usedBy.includes(user.mobileNo)) return json(c, { message: 'Coupon already used' }, 400);
+    if (paise(total) < paise(offer.minOrderAmount)) {
+      return json(c, { message: `Add items worth ₹${offer.minOrderAmount} to use this coupon` }, 400);
+    }
+    return json(c, outcome(c.var.state.catalogue, offer));
+  });
+}
+
+function outcome(catalogue: Catalogue, offer: SeedOffer): JsonObject {
+  if (offer.kind === 'gift') {
+    return {
+      typemst: 'Gift',
+      giftprdt: {
+        offerCode: offer.offerCode,
+        applyPrdtDis: offer.applyPrdtDis ?? 'Yes',
+        buyOneGetOneDTOs: [freeGift(catalogue, { productid: offer.productid!, priceid: offer.priceid! })],
+        giftImage: drawnImage('banner', `${offer.offerCode} gift`),
+      },
+    };
+  }
+  if (offer.kind === 'credit') {
+    return {
+      typemst: 'Wallet',
+      cpndtl: offer.amount!,
+      used: true,
+      iswlt: offer.iswlt!,
+      expdtl: offer.expdtl!,
+    };
+  }
+  return { typemst: 'Coupon', cpndtl: offer.amount!, used: false, prdtdis: offer.prdtdis! };
+}
