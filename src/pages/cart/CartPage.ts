@@ -29,7 +29,7 @@ import { showTermsSheet } from '../legal';
 import { replaceWithThankyouPaytm } from '../orders';
 import { openPhonePePayment } from '../payment';
 import { replaceWithMainPage } from '../start';
-import { belowMax, maximumMessage, quantityOf } from '../../widgets/product';
+import { belowMax, idText, maximumMessage, quantityOf } from '../../widgets/product';
 import { lineStepper, stepperTemplate, type LineStepper } from '../../widgets/cart/cartLineRow';
 import { AreaFixDialog, AREA_FIX_DIALOG } from './AreaFixDialog';
 import { FreeGiftDialog, FREE_GIFT_DIALOG } from './FreeGiftDialog';
@@ -827,8 +827,7 @@ export class _CartPageState extends State<CartPage> {
     const answer = await fetchAreas(this.app, await currentCity(this.app), token, true);
     if (!this.mounted) return;
     if (answer.kind === 'ok') this.areaPicker.setAreas(answer.value);
-    else if (answer.kind === 'refused' && answer.message !== undefined)
-      this.app.toasts.success(answer.message);
+    else if (answer.kind === 'refused' && answer.message !== undefined) this.app.toasts.error(answer.message);
   }
 
   /** The area-fix dialog over the page; a tap beside it does not close it. */
@@ -852,7 +851,7 @@ export class _CartPageState extends State<CartPage> {
 
   /** The store's line of a page line, which the steppers change. */
   storeLine(line: CartData): CartData | undefined {
-    return this.cart.fetchCartByIdAndCity(plainText(line.productid), plainText(line.productCity));
+    return this.cart.fetchCartByIdAndCity(idText(line.productid), plainText(line.productCity));
   }
 
   /** A line card's stepper. */
@@ -890,7 +889,7 @@ export class _CartPageState extends State<CartPage> {
       this.dropOffer();
       this.raise(stored, 10);
     });
-    void this.cart.addProduct(plainText(line.productid), this.template(line));
+    void this.cart.addProduct(idText(line.productid), this.template(line));
   }
 
   plusTap(line: CartData): void {
@@ -899,7 +898,7 @@ export class _CartPageState extends State<CartPage> {
       this.dropOffer();
       if (this.raise(stored, 16)) void this.giftAPI();
     });
-    void this.cart.addProduct(plainText(line.productid), this.template(line));
+    void this.cart.addProduct(idText(line.productid), this.template(line));
     this.checkoutEvents();
   }
 
@@ -910,7 +909,7 @@ export class _CartPageState extends State<CartPage> {
       this.dropOffer();
       if (stored && quantityOf(stored) > 0) stored.productQuantity = quantityOf(stored) - 1;
     });
-    await this.cart.removeProduct(plainText(line.productid), this.template(line));
+    await this.cart.removeProduct(idText(line.productid), this.template(line));
     if (!this.mounted) return;
     this.checkoutEvents();
     await this.giftAPI();

@@ -1,41 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stringifyJson } from '../../lib/json';
-import type { CartData } from '../../Model/CartData';
-import { startApp } from '../../testing/harness';
-import { selectedRow, templateLine } from '../../widgets/product/addToCartStepper';
-import { seedProduct } from '../../widgets/product/catalogueProduct.fixture';
 import { SEED_TOKEN } from '../../../sandbox/app';
 import { orderBook } from '../../../sandbox/orders';
-import { openCartPage } from '.';
-import type { _CartPageState } from './CartPage';
+import { cartOf, seedLine } from './cartPage.fixture';
 import type { thankyou_page_paytm_state } from '../orders/thankyou_page_paytm';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-/** A line as a product card puts it in the cart, with one unit. */
-const line = (id: number) => {
-  const product = seedProduct(id);
-  const l = templateLine('listingCard', product, selectedRow(product), {
-    category: 'Chocolate',
-    city: 'PUNE',
-    foodType: 'Regular',
-  });
-  l.productQuantity = 1;
-  return l;
-};
-
-/** Asha, logged in, on the cart page of Pune with `lines`. */
-async function cartOf(lines: CartData[]) {
-  const h = await startApp({
-    token: SEED_TOKEN,
-    prefs: { location: 'PUNE', cart: stringifyJson(lines.map((l) => l.toJson())) },
-  });
-  await h.settle(3000);
-  void openCartPage(h.app.navigator, '0', { comeFrom: 'homePage' });
-  await h.settle(500);
-  return { h, cart: h.find<_CartPageState>('CartPage')! };
-}
+const line = seedLine;
 
 describe('the cart page against the sandbox', () => {
   it("bills a logged-in shopper's three lines at the sandbox's prices, with her wallet", async () => {

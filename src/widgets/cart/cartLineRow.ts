@@ -71,7 +71,7 @@ export function lineRowTexts(line: CartData, style: BadgeStyle): LineRowTexts {
     name: plainText(line.productName),
     unit: plainText(line.unitpack) + (line.foodType === 'Jain' ? ' - Jain' : ''),
     unitPrice: `₹${integerPart(plainText(line.beforeDiscount))}`,
-    times: ` X ${plainText(line.productQuantity)}`,
+    times: ` X ${line.productQuantity === undefined ? 'null' : String(line.productQuantity)}`,
     badge,
     amount: `₹${productRupees(line.productPrice, quantity)}`,
     struck: discounted ? `₹${productRupees(line.beforeDiscount, quantity)}` : undefined,

@@ -10,7 +10,7 @@ import type { RouteOptions } from '../../ui/navigator';
 import { Page, State } from '../../ui/page';
 import { checkConnectivity } from '../../utils/connectivity';
 import { readStoredCart, repriceLines } from '../../pages/cart/cartRepricing';
-import { belowMax, maximumMessage, quantityOf } from '../product';
+import { belowMax, idText, maximumMessage, quantityOf } from '../product';
 import { CartSummaryBar, type CartSummaryBarState } from './CartSummaryBar';
 import { lineStepper, stepperTemplate, type LineStepper } from './cartLineRow';
 
@@ -115,7 +115,7 @@ export class _quickCartViewBottomSheetState extends State<quickCartViewBottomShe
   }
 
   private storeLine(line: CartData): CartData | undefined {
-    return this.cart.fetchCartByIdAndCity(plainText(line.productid), plainText(line.productCity));
+    return this.cart.fetchCartByIdAndCity(idText(line.productid), plainText(line.productCity));
   }
 
   stepperOf(line: CartData): LineStepper {
@@ -134,7 +134,7 @@ export class _quickCartViewBottomSheetState extends State<quickCartViewBottomShe
       if (belowMax(stored)) stored.productQuantity = quantityOf(stored) + 1;
       else this.app.toasts.error(maximumMessage(stored));
     });
-    void this.cart.addProduct(plainText(line.productid), stepperTemplate(line, plainText(this.city)));
+    void this.cart.addProduct(idText(line.productid), stepperTemplate(line, plainText(this.city)));
   }
 
   /** "−": one unit less; the last unit of the only row closes the sheet. */
@@ -144,7 +144,7 @@ export class _quickCartViewBottomSheetState extends State<quickCartViewBottomShe
     this.setState(() => {
       if (stored && quantityOf(stored) > 0) stored.productQuantity = quantityOf(stored) - 1;
     });
-    void this.cart.removeProduct(plainText(line.productid), stepperTemplate(line, plainText(this.city)));
+    void this.cart.removeProduct(idText(line.productid), stepperTemplate(line, plainText(this.city)));
     if (onlyRow && stored && quantityOf(stored) === 0) this.close();
   }
 

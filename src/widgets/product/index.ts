@@ -3,6 +3,7 @@ export {
   belowMax,
   cardProducts,
   findSelectedItem,
+  idText,
   maximumMessage,
   plusDimmed,
   quantityOf,
