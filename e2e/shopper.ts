@@ -16,7 +16,7 @@ export async function returningShopper(page: Page): Promise<void> {
 }
 
 // One wedge of Aged Gouda (540.0) in the cart of Pune.
-const gouda = CartData.withFields({
+export const gouda = CartData.withFields({
   productid: 201,
   category: 'Cheese',
   productName: 'Aged Gouda',
@@ -32,7 +32,12 @@ const gouda = CartData.withFields({
 });
 
 /** Asha, logged in, returning, with one wedge of Aged Gouda in the cart of Pune. */
-export async function ashaWithGouda(page: Page): Promise<void> {
+export function ashaWithGouda(page: Page): Promise<void> {
+  return ashaWithCart(page, [gouda]);
+}
+
+/** Asha, logged in, returning, with `lines` in the cart of Pune. */
+export async function ashaWithCart(page: Page, lines: CartData[]): Promise<void> {
   await page.addInitScript(
     (entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -41,7 +46,7 @@ export async function ashaWithGouda(page: Page): Promise<void> {
       [pref('forcePopup-1')]: 's:Yes',
       [pref('dialogShown')]: 'b:true',
       [pref('location')]: 's:PUNE',
-      [pref('cart')]: `s:${stringifyJson([gouda.toJson()])}`,
+      [pref('cart')]: `s:${stringifyJson(lines.map((l) => l.toJson()))}`,
       'secure:token': 'sandbox-token-asha',
     },
   );
