@@ -1,19 +1,7 @@
 import { expect, test } from './fixtures';
-import { selectedRow, templateLine } from '../src/widgets/product/addToCartStepper';
-import { seedProduct } from '../src/widgets/product/catalogueProduct.fixture';
-import { ashaWithCart, gouda } from './shopper';
+import { ashaWithCart, gouda, seedCartLine } from './shopper';
 
-/** Product `id` of the seed in the cart of Pune, one unit of its first unit. */
-const line = (id: number) => {
-  const product = seedProduct(id);
-  const l = templateLine('listingCard', product, selectedRow(product), {
-    category: 'Chocolate',
-    city: 'PUNE',
-    foodType: 'Regular',
-  });
-  l.productQuantity = 1;
-  return l;
-};
+const line = (id: number) => seedCartLine(id);
 
 test('the quick cart, then the cart screen: pick-up, the slot sheet and the bottom bar', async ({ page }) => {
   await ashaWithCart(page, [line(101), gouda]);

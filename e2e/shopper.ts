@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { stringifyJson } from '../src/lib/json';
 import { CartData } from '../src/Model/CartData';
+import { selectedRow, templateLine } from '../src/widgets/product/addToCartStepper';
+import { seedProduct } from '../src/widgets/product/catalogueProduct.fixture';
 
 // Capacitor's preferences on the web: localStorage under "CapacitorStorage.<key>", values with their kind.
 export const pref = (key: string) => `CapacitorStorage.${key}`;
@@ -50,4 +52,16 @@ export async function ashaWithCart(page: Page, lines: CartData[]): Promise<void>
       'secure:token': 'sandbox-token-asha',
     },
   );
+}
+
+/** Product `id` of the sandbox's seed in the cart of Pune: one unit of its first unit, as a card adds it. */
+export function seedCartLine(id: number, category = 'Chocolate'): CartData {
+  const product = seedProduct(id);
+  const line = templateLine('listingCard', product, selectedRow(product), {
+    category,
+    city: 'PUNE',
+    foodType: 'Regular',
+  });
+  line.productQuantity = 1;
+  return line;
 }

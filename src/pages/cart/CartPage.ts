@@ -214,9 +214,15 @@ export class _CartPageState extends State<CartPage> {
     setTimeout(() => this.giftHandOver(), 0);
   }
 
+  /** Counts the page's changes, before and after each, so the bill is worked out once per change. */
+  private pageChanges = 0;
+  private billOf: { store: number; page: number; city: string; bill: CartBill } | undefined;
+
   /** Every change rebuilds the page, then asks the charge again when the bill calls for it. */
   override setState(change?: () => void): void {
+    this.pageChanges++;
     super.setState(change);
+    this.pageChanges++;
     if (this.mounted) this.recheckChargeIfDue();
   }
 
@@ -228,10 +234,18 @@ export class _CartPageState extends State<CartPage> {
     return this.cart.getCartProductByCity(this.pageCity);
   }
 
-  /** The bill of this build, from the store's totals and the page's fields. */
+  /**
+   * The bill of this build, from the store's totals and the page's fields. It walks the store three
+   * times, so it is kept until the store notifies or the page changes (every field it reads changes in
+   * a state update).
+   */
   get bill(): CartBill {
-    const city = this.pageCity ?? '';
     const cart = this.cart;
+    const city = this.pageCity ?? '';
+    const memo = this.billOf;
+    if (memo && memo.store === cart.changes && memo.page === this.pageChanges && memo.city === city) {
+      return memo.bill;
+    }
     this.totalmrpvalue = cart.totalMrp(city);
     this.totaldiscountvalue = cart.totalDisCount(city);
     const bill = cartBill({
@@ -252,6 +266,7 @@ export class _CartPageState extends State<CartPage> {
       paymentMode: this.paymentMode,
     });
     this.totalfinalvalue = bill.totalfinalvalue;
+    this.billOf = { store: cart.changes, page: this.pageChanges, city, bill };
     return bill;
   }
 

@@ -158,6 +158,19 @@ describe("the lines' steppers", () => {
     expect([cart.storeLine(line!)!.productQuantity, cart.noOffer, cart.couponCode]).toEqual([5, true, '']);
   });
 
+  it('the bill follows a tap at once, and a change of the store made elsewhere', async () => {
+    const { h, cart } = await cartOf([seedLine(101), seedLine(102)]);
+    const itemTotal = () => cart.bill.rows[0]!.value;
+    expect(itemTotal()).toBe('₹370');
+    cart.plusTap(cart.pageLines[0]!);
+    expect(itemTotal()).toBe('₹620');
+    await h.settle(10);
+    const other = h.app.cart.get().fetchCartByIdAndCity('102', 'PUNE')!;
+    other.productQuantity = 3;
+    await h.app.cart.get().removeProduct('102', seedLine(102));
+    expect(itemTotal()).toBe('₹860');
+  });
+
   it('a tap on a line the store does not hold still removes the offer, and adds the line', async () => {
     const { h, cart } = await cartOf([seedLine(101)], COUPON);
     const missing = cartLine(102, 'PUNE');

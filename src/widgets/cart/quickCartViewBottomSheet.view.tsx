@@ -9,7 +9,8 @@ import './quickCart.css';
 export default function QuickCartView({ state }: ViewProps<_quickCartViewBottomSheetState>) {
   const rows = state.rows;
   return (
-    <div className="quick-cart">
+    // Above the sheet's own height the screen shows the page beneath; a tap there closes the sheet.
+    <div className="quick-cart" onClick={(e) => e.target === e.currentTarget && state.close()}>
       <div className="quick-cart__top" onClick={() => state.close()}>
         <button type="button" className="quick-cart__close" aria-label="close">
           <CloseIcon size={20} color="#fff" />
