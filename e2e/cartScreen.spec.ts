@@ -13,6 +13,7 @@ test('the quick cart, then the cart screen: pick-up, the slot sheet and the bott
   const quick = page.getByTestId('quick-cart');
   await expect(quick.getByText('Belgian Dark Chocolate 70%')).toBeVisible();
   await expect(quick.getByText('25₹ OFF')).toBeVisible();
+  await expect(quick.getByRole('button', { name: 'Next' })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/quick-cart.png' });
   await quick.getByRole('button', { name: 'one more Belgian Dark Chocolate 70%' }).click();
   await expect(quick.getByText('₹450', { exact: true })).toBeVisible();
@@ -35,7 +36,8 @@ test('the quick cart, then the cart screen: pick-up, the slot sheet and the bott
 
   // The sixth slot, chosen in the sheet, becomes the first chip.
   await cart.getByRole('button', { name: 'See more' }).click();
-  await expect(page.getByRole('heading', { name: 'Select time slot' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Select time slot' })).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/slot-sheet.png' });
   await page.getByRole('button', { name: '9 PM - 11 PM' }).click();
   await expect(page.getByRole('heading', { name: 'Select time slot' })).toBeHidden();
