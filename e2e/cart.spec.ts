@@ -18,7 +18,7 @@ test('a logged-in shopper taps "Next" and sees the cart re-priced, with the bill
   await expect(bill.getByText('- ₹81.0')).toBeVisible();
   await expect(bill.getByText('- ₹150.0')).toBeVisible();
   await expect(bill.getByText('₹309.0')).toBeVisible();
-  await expect(cart.getByRole('button', { name: '₹309 PROCEED TO PAY' })).toBeVisible();
+  await expect(cart.getByRole('button', { name: '1 items ₹309 PROCEED TO PAY' })).toBeVisible();
   await page.screenshot({ path: 'test-results/cart-page.png' });
 
   // The terms open as a sheet over the cart; their back arrow closes only the sheet.

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { stringifyJson } from '../src/lib/json';
 import { CartData } from '../src/Model/CartData';
+import { selectedRow, templateLine } from '../src/widgets/product/addToCartStepper';
+import { seedProduct } from '../src/widgets/product/catalogueProduct.fixture';
 
 // Capacitor's preferences on the web: localStorage under "CapacitorStorage.<key>", values with their kind.
 export const pref = (key: string) => `CapacitorStorage.${key}`;
@@ -31,7 +33,7 @@ export async function ashaInPune(page: Page, more: Record<string, string> = {}):
 }
 
 // One wedge of Aged Gouda (540.0) in the cart of Pune.
-const gouda = CartData.withFields({
+export const gouda = CartData.withFields({
   productid: 201,
   category: 'Cheese',
   productName: 'Aged Gouda',
@@ -47,7 +49,12 @@ const gouda = CartData.withFields({
 });
 
 /** Asha, logged in, returning, with one wedge of Aged Gouda in the cart of Pune. */
-export async function ashaWithGouda(page: Page): Promise<void> {
+export function ashaWithGouda(page: Page): Promise<void> {
+  return ashaWithCart(page, [gouda]);
+}
+
+/** Asha, logged in, returning, with `lines` in the cart of Pune. */
+export async function ashaWithCart(page: Page, lines: CartData[]): Promise<void> {
   await page.addInitScript(
     (entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -56,8 +63,20 @@ export async function ashaWithGouda(page: Page): Promise<void> {
       [pref('forcePopup-1')]: 's:Yes',
       [pref('dialogShown')]: 'b:true',
       [pref('location')]: 's:PUNE',
-      [pref('cart')]: `s:${stringifyJson([gouda.toJson()])}`,
+      [pref('cart')]: `s:${stringifyJson(lines.map((l) => l.toJson()))}`,
       'secure:token': 'sandbox-token-asha',
     },
   );
+}
+
+/** Product `id` of the sandbox's seed in the cart of Pune: one unit of its first unit, as a card adds it. */
+export function seedCartLine(id: number, category = 'Chocolate'): CartData {
+  const product = seedProduct(id);
+  const line = templateLine('listingCard', product, selectedRow(product), {
+    category,
+    city: 'PUNE',
+    foodType: 'Regular',
+  });
+  line.productQuantity = 1;
+  return line;
 }

@@ -5,7 +5,7 @@ import type { Harness } from '../../testing/harness';
 import { SEED_TOKEN } from '../../../sandbox/app';
 import { pressOnPayPage } from '../../../sandbox/gateway/gateway.fixture';
 import { orderBook } from '../../../sandbox/orders';
-import { cartOf, line } from '../cart/cartFlow.fixture';
+import { cartOf, seedLine as line } from '../cart/cartPage.fixture';
 import { NOT_PAID_TOAST } from './PhonePePayment';
 
 beforeEach(() => vi.useFakeTimers());
