@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import type { BackButton, FirebaseCore, HostLookup, OrientationLock, Platform } from './device';
+import type { BackButton, FirebaseCore, HostLookup, OrientationLock, PaymentSdk, Platform } from './device';
 import { SocketError } from './device';
 import { nativeLinks, webLinks, webSms } from './device/links';
 import { devicePreferences } from './device/preferences';
@@ -20,7 +20,6 @@ import {
   webSecureStorage,
   webStoreListing,
 } from './device/misc';
-import { payPageSdk } from './device/payment';
 import { deviceLocalNotifications, devicePush } from './device/push';
 
 // Neither a WebView nor a browser page can resolve a name itself; the network status of the device
@@ -82,6 +81,24 @@ export function createDevicePlatform(startUrl: string | undefined, payBaseUrl: s
     deviceInfo: webDeviceInfo,
     haptics: webHaptics,
     clock: systemClock,
-    payment: payPageSdk(payBaseUrl),
+    payment: lazyPaymentSdk(() => import('./device/payment').then((m) => m.payPageSdk(payBaseUrl))),
+  };
+}
+
+/** The payment SDK, whose code (the pay-page overlay, the in-app browser) comes with the first payment. */
+function lazyPaymentSdk(load: () => Promise<PaymentSdk>): PaymentSdk {
+  let sdk: Promise<PaymentSdk> | undefined;
+  const ready = () =>
+    (sdk ??= load().catch((error: unknown) => {
+      sdk = undefined;
+      throw error;
+    }));
+  return {
+    init: (...args) => ready().then((s) => s.init(...args)),
+    startTransaction: (...args) => ready().then((s) => s.startTransaction(...args)),
+    isPhonePeInstalled: () => ready().then((s) => s.isPhonePeInstalled()),
+    isGPayAppInstalled: () => ready().then((s) => s.isGPayAppInstalled()),
+    isPaytmAppInstalled: () => ready().then((s) => s.isPaytmAppInstalled()),
+    getInstalledUpiAppsForAndroid: () => ready().then((s) => s.getInstalledUpiAppsForAndroid()),
   };
 }
