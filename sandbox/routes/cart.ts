@@ -38,7 +38,8 @@ export interface CheckoutSeed {
   /** Bands per city (upper case), lowest first: the charge of the first band the amount is below. */
   charges: Map<string, ChargeBand[]>;
   slots: Map<string, JsonObject[]>;
-  pickUp: Map<string, { warehouseAddress: string; warehouseMap: string }>;
+  /** The pick-up point of a city, offered to addresses in its one area. */
+  pickUp: Map<string, { areaId: bigint; warehouseAddress: string; warehouseMap: string }>;
   gift: GiftOffer;
 }
 
@@ -84,6 +85,7 @@ export function loadCheckout(seedDir: string): CheckoutSeed {
     pickUp: byCity(f, seed.pickUp, 'pickUp', (v, where) => {
       const o = f.object(v, where);
       return {
+        areaId: f.id(o, 'areaId', where),
         warehouseAddress: f.text(o, 'warehouseAddress', where),
         warehouseMap: f.text(o, 'warehouseMap', where),
       };
@@ -217,10 +219,19 @@ export function cartRoutes(app: SandboxApp, seed: CheckoutSeed, book: AddressBoo
       prdt: lines.map((line) => repriced(c.var.state.catalogue, line, today)),
       deliverydate: dayAfter(today, 1),
       slotlist: seed.slots.get(city) ?? [],
-      ispickup: pickUp
-        ? { pickUp: 'Yes', ...pickUp }
-        : { pickUp: 'No', warehouseAddress: null, warehouseMap: null },
+      ispickup:
+        pickUp && pickUp.areaId === address.areaid
+          ? { pickUp: 'Yes', warehouseAddress: pickUp.warehouseAddress, warehouseMap: pickUp.warehouseMap }
+          : { pickUp: 'No', warehouseAddress: null, warehouseMap: null },
     });
+  });
+
+  // The quick cart's re-pricing: the lines' current prices in their own cities, without a session.
+  app.post('/api/getall/cartdtl/user', async (c) => {
+    const lines = cartLines(await jsonBody(c));
+    if (!lines) return json(c, { message: 'Invalid cart lines' }, 400);
+    const today = new Date();
+    return json(c, { prdt: lines.map((line) => repriced(c.var.state.catalogue, line, today)) });
   });
 
   app.post('/api/apply/gift', async (c) => {

@@ -109,7 +109,26 @@ describe('re-pricing the cart', () => {
     expect(reply.prdt[2]!.dto).toMatchObject({ preOrderDays: 3, expectedDeliveryDate: '2024-05-12' });
     expect(reply.deliverydate).toBe('2024-05-10');
     expect(reply.slotlist[0]).toEqual({ slotStr: '9 AM', slotEnd: '12 PM', slotId: 1 });
-    expect(reply.ispickup.pickUp).toBe('Yes');
+    expect(reply.slotlist.length).toBeGreaterThan(4);
+    expect(reply.ispickup).toEqual({
+      pickUp: 'Yes',
+      warehouseAddress: expect.stringContaining('Warehouse') as unknown,
+      warehouseMap: expect.stringMatching(/^https:\/\//) as unknown,
+    });
+  });
+
+  it('prices the quick cart without a session, and answers only the lines', async () => {
+    const res = await call(
+      createSandbox(),
+      'POST',
+      '/api/getall/cartdtl/user',
+      [{ productid: 101, city: 'PUNE', unitName: 'Bar' }],
+      null,
+    );
+    expect(res.status).toBe(200);
+    const reply = (await jsonOf(res)) as Record<string, unknown>;
+    expect(Object.keys(reply)).toEqual(['prdt']);
+    expect(reply.prdt).toMatchObject([{ flag: true, dto: { productid: 101 } }]);
   });
 
   it('offers no pick-up point where the city has none', async () => {

@@ -88,7 +88,17 @@ export async function createAddress(
 /** Sets a saved address's area; sent only with a stored token, and its answer is not read. */
 export function updateAddressArea(app: AppContext, body: UpdateAreaRequest, token: string | undefined): void {
   if (token === undefined) return;
-  void app.backend.put('/api/update/app/clientaddress/area', body.toJson(), {
+  void putAddressArea(app, body, token);
+}
+
+/** Sets a saved address's area and answers how the backend took it; nothing is sent without a token. */
+export async function putAddressArea(
+  app: AppContext,
+  body: UpdateAreaRequest,
+  token: string,
+): Promise<CallAnswer<true>> {
+  const reply = await app.backend.put('/api/update/app/clientaddress/area', body.toJson(), {
     headers: { Authorization: token, 'Content-type': 'application/json' },
   });
+  return answer(reply, () => true);
 }

@@ -316,7 +316,7 @@ describe('the cart page', () => {
       isWalletCouponCode: false,
     });
     expect([cart.giftLines, cart.noOffer, cart.couponCode]).toEqual([[gift], false, 'GIFT1500']);
-    expect(h.dialogs().map((d) => d.viewName)).toEqual(['FreeProductPopup']);
+    expect(h.dialogs().map((d) => d.viewName)).toEqual(['FreeGiftDialog']);
     expect((await h.prefs()).getBool('giftPopupShown')).toBe(true);
   });
 });
@@ -495,7 +495,7 @@ describe('placing the order', () => {
       expect(h.app.cart.get().productCount('PUNE')).toBe(0);
     }
     if (what === 'the area message') {
-      expect(h.dialogs().map((d) => d.viewName)).toEqual(['AlertDialog']);
+      expect(h.dialogs().map((d) => d.viewName)).toEqual(['AreaFixDialog']);
       expect(h.requests).toContain('GET /api/getall/area/fromlocation/PUNE');
     }
   });

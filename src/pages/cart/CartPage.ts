@@ -4,36 +4,39 @@
 // order, the delivery charge, and last the wallet. The bill is worked out on every build (cartPricing).
 import { formatDate, parseDateTime, parseLocalDate } from '../../lib/dates';
 import { path, type HttpReply } from '../../lib/http';
-import { isJsonObject, parseJson, type Json, type JsonObject } from '../../lib/json';
+import { isJsonObject, type Json, type JsonObject } from '../../lib/json';
 import { debugLog } from '../../lib/log';
-import { parseDecimal, plainText, roundToPaise } from '../../lib/text';
+import { doubleText, integerPart, parseDecimal, plainText, roundToPaise } from '../../lib/text';
 import { BuyOneGetOneDTO } from '../../Model/BuyOneGetOneDTO';
-import type { Area } from '../../Model/Area';
-import { CartData } from '../../Model/CartData';
+import type { CartData } from '../../Model/CartData';
 import { CartDtlItem, readCartDtlReply } from '../../Model/CartDtlItem';
 import { CartItemDTO, OfferCheckRequest } from '../../Model/CartItemDTO';
-import type { ClientAddress } from '../../Model/ClientAddress';
-import { readEach } from '../../Model/fields';
+import { UpdateAreaRequest, type ClientAddress } from '../../Model/ClientAddress';
 import { readWalletCheckReply } from '../../Model/WalletCheckReply';
+import { ChangeNotifier } from '../../ui/ChangeNotifier';
 import { Page, State, type BuildContext } from '../../ui/page';
-import { fetchAreas, fetchSavedAddresses } from '../../utils/addresses';
+import { AreaPicker } from '../../widgets/checkout';
+import { fetchAreas, fetchSavedAddresses, putAddressArea, type CallAnswer } from '../../utils/addresses';
 import type { CartDatas } from '../../provider/CartDatas';
-import { AlertDialog } from '../../ui/dialogs/AlertDialog';
 import { currentCity } from '../../utils/city';
 import { checkConnectivity, isOnline, showOfflineDialog } from '../../utils/connectivity';
 import { EventTracker } from '../../utils/EventTracker';
 import { cartLineItems, FirebaseEventTracker, itemsValue } from '../../utils/FirebaseEventTracker';
 import { getToken } from '../../utils/session';
 import { replaceWithLoginPage } from '../account';
+import { openAddAddressPage, openAddressPage, replaceWithCouponPage, showWalletDetail } from '../checkout';
 import { showTermsSheet } from '../legal';
-import { openAddressPage, replaceWithCouponPage, showWalletDetail } from '../checkout';
 import { replaceWithThankyouPaytm } from '../orders';
 import { openPhonePePayment } from '../payment';
 import { replaceWithMainPage } from '../start';
-import { showFreeProductPopup } from '../../widgets/product';
+import { belowMax, maximumMessage, quantityOf } from '../../widgets/product';
+import { lineStepper, stepperTemplate, type LineStepper } from '../../widgets/cart/cartLineRow';
+import { AreaFixDialog, AREA_FIX_DIALOG } from './AreaFixDialog';
+import { FreeGiftDialog, FREE_GIFT_DIALOG } from './FreeGiftDialog';
+import { SlotSheet, SLOT_SHEET } from './SlotSheet';
 import { cartBill, MINIMUM_ORDER_RUPEES, paise, type CartBill, type PaymentMode } from './cartPricing';
 import { OrderDTO, OrderLineError, readTokenTxnReply } from './OrderDTO';
-import { repriceLines, type Slot } from './cartRepricing';
+import { readStoredCart, repriceLines, type Slot } from './cartRepricing';
 
 /** The named arguments of the cart page; each is absent unless given. */
 export interface CartPageArgs {
@@ -157,10 +160,16 @@ export class _CartPageState extends State<CartPage> {
   addressType = '..';
   addressController = '';
   address2Controller = '';
-  areaController = '';
-  pincodeController = '';
-  areaList: Area[] = [];
-  selectedAreaMasterId: number | undefined;
+  /** Tells the area-fix dialog that the picker changed. */
+  readonly areaChanges = new ChangeNotifier();
+  /**
+   * The area-fix dialog's picker: the city's areas, the area field and the pincode it fills, and the
+   * area picked. The page keeps it, so a second opening shows the earlier pick.
+   */
+  readonly areaPicker = new AreaPicker((change) => {
+    this.setState(change);
+    this.areaChanges.notifyListeners();
+  });
   savedAddresses: ClientAddress[] = [];
   serverLines: CartData[] = [];
   storedLines: CartData[] = [];
@@ -363,7 +372,7 @@ export class _CartPageState extends State<CartPage> {
     const clientUserId = prefs.getString('clientuserid');
     const token = await getToken(this.app);
     const city = this.pageCity ?? (await currentCity(this.app));
-    this.storedLines = this.readStoredCart(prefs.getString('cart')).filter((l) => l.productCity === city);
+    this.storedLines = readStoredCart(prefs.getString('cart')).filter((l) => l.productCity === city);
     if (token === undefined) {
       debugLog('cart re-pricing: no stored token');
       return;
@@ -430,16 +439,6 @@ export class _CartPageState extends State<CartPage> {
     if (this.soldOutChecked || this.serverLines.length === 0 || this.pageCity === undefined) return;
     this.soldOutChecked = true;
     this.cart.priceChangeAndProductOffChecker(this.serverLines, this.pageCity, this.context);
-  }
-
-  private readStoredCart(text: string | undefined): CartData[] {
-    if (text === undefined || text === '') return [];
-    try {
-      return readEach(parseJson(text), (element) => CartData.fromJson(element), 'CartData');
-    } catch (e) {
-      debugLog(`the stored cart cannot be read: ${e instanceof Error ? e.message : String(e)}`);
-      return [];
-    }
   }
 
   preorder(lines: readonly CartData[]): void {
@@ -827,21 +826,247 @@ export class _CartPageState extends State<CartPage> {
     if (token === undefined) return;
     const answer = await fetchAreas(this.app, await currentCity(this.app), token, true);
     if (!this.mounted) return;
-    if (answer.kind === 'ok') this.setState(() => (this.areaList = answer.value));
+    if (answer.kind === 'ok') this.areaPicker.setAreas(answer.value);
     else if (answer.kind === 'refused' && answer.message !== undefined)
       this.app.toasts.success(answer.message);
   }
 
-  /** The area-fix dialog; until it is drawn whole, a note of what it will ask. */
+  /** The area-fix dialog over the page; a tap beside it does not close it. */
   _showAreaDialog(): void {
-    void this.context.navigator.push(
-      new AlertDialog({
-        title: 'Select Area',
-        text: 'Please select area for this address.',
-        actions: [{ label: 'ok', onPress: (dialog) => dialog.close() }],
-      }),
-      { kind: 'dialog', dismissible: false },
+    void this.context.navigator.push(new AreaFixDialog(this), AREA_FIX_DIALOG);
+  }
+
+  /** Sets the picked area on the chosen address; undefined when nothing was sent (no stored token). */
+  async updateUserAddressArea(): Promise<CallAnswer<true> | undefined> {
+    const token = await getToken(this.app);
+    const areaId = this.areaPicker.selectedAreaMasterId;
+    if (token === undefined || areaId === undefined) return undefined;
+    const body = new UpdateAreaRequest({
+      addressid: this.addressId,
+      areaId: String(areaId),
+    });
+    return putAddressArea(this.app, body, token);
+  }
+
+  // ---- The lines' steppers ----
+
+  /** The store's line of a page line, which the steppers change. */
+  storeLine(line: CartData): CartData | undefined {
+    return this.cart.fetchCartByIdAndCity(plainText(line.productid), plainText(line.productCity));
+  }
+
+  /** A line card's stepper. */
+  stepperOf(line: CartData): LineStepper {
+    return lineStepper(this.storeLine(line), {
+      onAdd: () => this.addTap(line),
+      onPlus: () => this.plusTap(line),
+      onMinus: () => void this.minusTap(line),
+    });
+  }
+
+  private template(line: CartData): CartData {
+    return stepperTemplate(line, plainText(this.pageCity));
+  }
+
+  /** Every tap first drops the applied offer: it was granted for the cart as it was. */
+  private dropOffer(): void {
+    this.recheckCharge = true;
+    this.removeCoupon();
+    this.noOffer = true;
+  }
+
+  /** One more unit, or the maximum's toast; true when the store line exists. */
+  private raise(stored: CartData | undefined, toastSize: number): boolean {
+    if (!stored) return false;
+    if (belowMax(stored)) stored.productQuantity = quantityOf(stored) + 1;
+    else this.app.toasts.error(maximumMessage(stored), toastSize);
+    return true;
+  }
+
+  /** The add button of a line below one unit. */
+  addTap(line: CartData): void {
+    const stored = this.storeLine(line);
+    this.setState(() => {
+      this.dropOffer();
+      this.raise(stored, 10);
+    });
+    void this.cart.addProduct(plainText(line.productid), this.template(line));
+  }
+
+  plusTap(line: CartData): void {
+    const stored = this.storeLine(line);
+    this.setState(() => {
+      this.dropOffer();
+      if (this.raise(stored, 16)) void this.giftAPI();
+    });
+    void this.cart.addProduct(plainText(line.productid), this.template(line));
+    this.checkoutEvents();
+  }
+
+  async minusTap(line: CartData): Promise<void> {
+    const stored = this.storeLine(line);
+    if (stored && quantityOf(stored) === 1) void this._refresh();
+    this.setState(() => {
+      this.dropOffer();
+      if (stored && quantityOf(stored) > 0) stored.productQuantity = quantityOf(stored) - 1;
+    });
+    await this.cart.removeProduct(plainText(line.productid), this.template(line));
+    if (!this.mounted) return;
+    this.checkoutEvents();
+    await this.giftAPI();
+  }
+
+  private checkoutEvents(): void {
+    const lines = this.pageLines;
+    this.fbEvent(lines);
+    this.fireBaseEvent(lines);
+  }
+
+  /** A buy-one-get-one row's struck amount: the whole-rupee part of its sub-total times its quantity. */
+  bogoRowAmount(line: BuyOneGetOneDTO): string {
+    return integerPart(doubleText(line.subTotal * line.quantity));
+  }
+
+  // ---- Delivery type, date and slot ----
+
+  /** The "Delivery Details" card shows only when the backend offers pick-up. */
+  get offersPickUp(): boolean {
+    return this.pickUpInfo?.['pickUp'] === 'Yes';
+  }
+
+  chooseHomeDelivery(): void {
+    this.setState(() => {
+      this.deliveryType = 'HomeDelivery';
+      const final = this.bill.totalfinalvalue;
+      this.chargeAskedFor = paise(final);
+      void this.order_repeat(final);
+    });
+  }
+
+  choosePickUp(): void {
+    this.setState(() => {
+      this.deliveryType = 'PickUpDelivery';
+      this.deliveryCharge = 0;
+    });
+  }
+
+  get warehouseAddress(): string {
+    return plainText(this.pickUpInfo?.['warehouseAddress']);
+  }
+
+  /** The pick-up point's map link; absent when the backend sent none. */
+  get warehouseMap(): string | undefined {
+    const link = this.pickUpInfo?.['warehouseMap'];
+    return link === undefined || link === null ? undefined : plainText(link);
+  }
+
+  /** "View Map": only a web or a geo link is opened; any other is logged and left. */
+  viewMap(): void {
+    const link = this.warehouseMap;
+    if (link === undefined) return;
+    if (!/^(https:\/\/|geo:)/i.test(link)) {
+      debugLog(`pick-up map: a link of another scheme is not opened: ${link}`);
+      return;
+    }
+    void this._launchMap(link);
+  }
+
+  async _launchMap(link: string): Promise<void> {
+    if (!(await this.app.platform.launcher.openUrl(link))) debugLog(`Could not launch ${link}`);
+  }
+
+  /** The delivery date line: the date, " by 7 PM" without slots (else " "), and the day's tag. */
+  get dateLine(): { text: string; tag: string | undefined } | undefined {
+    if (this.deliveryDateText === undefined) return undefined;
+    return {
+      text: this.deliveryDateText + (this.slotList.length === 0 ? ' by 7 PM' : ' '),
+      tag: this.dateTag === 'Nothing' ? undefined : `(${this.dateTag})`,
+    };
+  }
+
+  /** The two chip rows of the first four slots; a missing slot leaves its place empty. */
+  get slotRows(): [Slot | undefined, Slot | undefined][] {
+    const at = (i: number) => this.slotList[i];
+    return [
+      [at(0), at(1)],
+      [at(2), at(3)],
+    ];
+  }
+
+  get showsSeeMore(): boolean {
+    return this.slotList.length > 4;
+  }
+
+  isSelectedSlot(slot: Slot): boolean {
+    const chosen = this.selectedSlot;
+    return (
+      chosen !== undefined && chosen.slot === slot.slot && plainText(chosen.slotId) === plainText(slot.slotId)
     );
+  }
+
+  chooseSlot(slot: Slot): void {
+    this.setState(() => (this.selectedSlot = slot));
+  }
+
+  /** A slot chosen in the sheet; one from the fifth place on moves to the front, among the chips. */
+  chooseSlotFromSheet(slot: Slot): void {
+    this.setState(() => {
+      this.selectedSlot = slot;
+      const index = this.slotList.indexOf(slot);
+      if (index >= 4) this.slotList = [slot, ...this.slotList.filter((s) => s !== slot)];
+    });
+  }
+
+  _showBottomSheetForSlotBooking(context: BuildContext, slots: readonly Slot[]): void {
+    void context.navigator.push(new SlotSheet(this, slots), SLOT_SHEET);
+  }
+
+  /** "ADD" under the no-slot note: a new address without one, else the area of the chosen one. */
+  addAddressOrArea(): void {
+    if (this.deliveryAddress === '') {
+      void openAddAddressPage(this.context.navigator);
+      return;
+    }
+    void this.fetchArea();
+    this._showAreaDialog();
+  }
+
+  // ---- The offer tile, the address and the wallet ----
+
+  /** The code shown on the tile once an offer is applied. */
+  get appliedCode(): string {
+    return this.widget.isWalletCouponCode === false ? this.couponCode : this.walletCouponCode;
+  }
+
+  /** The greeting note of a wallet credit of the kind "nctu"; absent for any other offer. */
+  get walletCreditNote(): string | undefined {
+    const page = this.widget;
+    if (page.isWalletCouponCode !== true || page.isWlt !== 'nctu') return undefined;
+    const expiry = parseDateTime(this.walletCouponExpiry);
+    const expires = expiry ? formatDate(expiry, 'dd-MMM-yyyy') : this.walletCouponExpiry;
+    return (
+      `NOTE : Greetings from Zelvo! ₹${plainText(this.walletCouponAmount)} credited to your wallet balance, ` +
+      `can be used against your next order. Balance expires on ${expires}. Thank You! – Team Zelvo `
+    );
+  }
+
+  /** The tile's cross. */
+  closeOffer(): void {
+    this.setState(() => {
+      this.removeCoupon();
+      this.noOffer = true;
+      void this.closeGiftPopUp();
+    });
+  }
+
+  /** The bottom bar's address line. */
+  get addressLine(): string {
+    return this.deliveryAddress === '' ? 'Please Select Address' : `Deliver to ${this.deliveryAddress}`;
+  }
+
+  /** "1 items": the page's lines, not units. */
+  get itemCountText(): string {
+    return `${this.pageLines.length} items`;
   }
 
   // ---- Reloads and the offer ----
@@ -917,7 +1142,7 @@ export class _CartPageState extends State<CartPage> {
 
   /** The free-gift dialog. */
   _showPopup(giftImage: string | undefined): void {
-    void showFreeProductPopup(this.context.navigator, giftImage);
+    void this.context.navigator.push(new FreeGiftDialog(giftImage), FREE_GIFT_DIALOG);
   }
 
   // ---- The checkout pages ----

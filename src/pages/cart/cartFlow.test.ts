@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_TOKEN } from '../../../sandbox/app';
 import { orderBook } from '../../../sandbox/orders';
+import type { thankyou_page_paytm_state } from '../orders/thankyou_page_paytm';
 import { cartOf, line } from './cartFlow.fixture';
 
 beforeEach(() => vi.useFakeTimers());
@@ -46,7 +47,7 @@ describe('the cart page against the sandbox', () => {
       false,
       true,
     ]);
-    expect(h.dialogs().map((d) => d.viewName)).toEqual(['FreeProductPopup']);
+    expect(h.dialogs().map((d) => d.viewName)).toEqual(['FreeGiftDialog']);
   });
 
   it('places a cash order the sandbox prices itself; the cart empties and the order is in her history', async () => {
@@ -58,7 +59,7 @@ describe('the cart page against the sandbox', () => {
     const [order] = orderBook(h.sandbox.state).ofShopper('9876543210');
     expect(order).toMatchObject({ paymentMode: 'Cash', netAmount: 401.65 });
     expect((h.top().page as unknown as { orderId: unknown }).orderId).toBe(order!.ordermasterid);
-    const receipt = h.top().state as unknown as { thankyouCOD: readonly { label: string; value: string }[] };
+    const receipt = h.topState<thankyou_page_paytm_state>();
     expect(receipt.thankyouCOD.map((r) => `${r.label}${r.value}`)).toContain(
       `Order Number : ${order!.orderNumber}`,
     );

@@ -1,12 +1,13 @@
 // The re-pricing reply turned into the cart page's lines: a freshly priced line for every stored line
 // and price entry of its unit, a marker line for every product the backend no longer sells, the
 // buy-one-get-one lines, and the delivery slots.
-import { isJsonObject, type Json, type JsonObject } from '../../lib/json';
+import { isJsonObject, parseJson, type Json, type JsonObject } from '../../lib/json';
+import { debugLog } from '../../lib/log';
 import { parseDecimal, plainText } from '../../lib/text';
 import { BuyOneGetOneDTO } from '../../Model/BuyOneGetOneDTO';
 import { CartData } from '../../Model/CartData';
 import type { CartDtlReply } from '../../Model/CartDtlItem';
-import { RecordReadError } from '../../Model/fields';
+import { readEach, RecordReadError } from '../../Model/fields';
 import { paise } from './cartPricing';
 
 export interface Slot {
@@ -176,4 +177,15 @@ export function freeLine(offer: Json): BuyOneGetOneDTO {
     unitpack: text(o['unitpack']),
     subTotal,
   });
+}
+
+/** The lines of the preference "cart" as the re-pricing reads them; none when the text does not read. */
+export function readStoredCart(text: string | undefined): CartData[] {
+  if (text === undefined || text === '') return [];
+  try {
+    return readEach(parseJson(text), (element) => CartData.fromJson(element), 'CartData');
+  } catch (e) {
+    debugLog(`the stored cart cannot be read: ${e instanceof Error ? e.message : String(e)}`);
+    return [];
+  }
 }

@@ -75,10 +75,10 @@ describe('the coupon page against the sandbox', () => {
     const coupon = await couponPage(h);
     await coupon.applyOffer(coupon.offerCards.find((o) => o.offerCode === 'SWEETGIFT')!);
     await h.settle(500);
-    expect(h.stack()).toEqual(['MainPage', 'CartPage', 'FreeProductPopup']);
+    expect(h.stack()).toEqual(['MainPage', 'CartPage', 'FreeGiftDialog']);
     const cart = h.find<_CartPageState>('CartPage')!;
     expect([cart.giftLines.map((g) => g.productId), cart.couponCode]).toEqual([[102], 'SWEETGIFT']);
-    expect(h.dialogs().map((d) => d.viewName)).toEqual(['FreeProductPopup']);
+    expect(h.dialogs().map((d) => d.viewName)).toEqual(['FreeGiftDialog']);
   });
 
   it.each([

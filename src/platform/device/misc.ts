@@ -52,8 +52,8 @@ export const logAppEvents: AppEventsSink = {
   },
 };
 
-/** The schemes an outside link may open with: web pages, and the support chat's app. */
-const LAUNCH_SCHEMES = new Set(['https:', 'whatsapp:']);
+/** The schemes an outside link may open with: web pages, the support chat's app and maps. */
+const LAUNCH_SCHEMES = new Set(['https:', 'whatsapp:', 'geo:']);
 
 /**
  * The link as it is to be opened, or undefined when it must not be: only an https address with a host,

@@ -115,6 +115,7 @@ export const LogoutIcon = glyph(
   '#424242',
 );
 export const DeleteIcon = glyph('M7 4V3h10v1h4v2H3V4zm-1 4h12l-1 13H7z', '#424242');
+
 /** The house of a home address and of the address-type chips. */
 export const HomeIcon = glyph('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z', '#000');
 
@@ -146,4 +147,18 @@ export const TicketIcon = glyph(
 export const WalletIcon = glyph(
   'M21 18v1c0 1.1-.9 2-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14c1.1 0 2 .9 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z',
   '#2E7D32',
+);
+
+/** The delivery date, the time slot and the pick-up point's map. */
+export const CalendarIcon = glyph(
+  'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14z',
+  '#424242',
+);
+export const ClockIcon = glyph(
+  'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7z',
+  '#424242',
+);
+export const MapIcon = glyph(
+  'M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5a.5.5 0 0 0 .5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5a.5.5 0 0 0-.5-.5zM15 19l-6-2.11V5l6 2.11z',
+  '#1e88e5',
 );

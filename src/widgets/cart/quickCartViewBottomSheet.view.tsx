@@ -1,12 +1,41 @@
-import { CartLinesList } from './CartLinesList';
+import { CloseIcon } from '../../ui/components/icons';
+import { StateView } from '../../ui/shell/StateView';
 import type { ViewProps } from '../../ui/shell/views';
+import { CartLineRow } from './CartLineRow';
+import { lineRowTexts } from './cartLineRow';
 import type { _quickCartViewBottomSheetState } from './quickCartViewBottomSheet';
+import './quickCart.css';
 
 export default function QuickCartView({ state }: ViewProps<_quickCartViewBottomSheetState>) {
+  const rows = state.rows;
   return (
     <div className="quick-cart">
-      <h2>Your cart</h2>
-      <CartLinesList lines={state.lines} />
+      <div className="quick-cart__top" onClick={() => state.close()}>
+        <button type="button" className="quick-cart__close" aria-label="close">
+          <CloseIcon size={20} color="#fff" />
+        </button>
+      </div>
+      <div
+        className="quick-cart__panel"
+        data-testid="quick-cart"
+        style={{ height: `calc(${state.heightFraction * 100}vh - 90px)` }}
+      >
+        <div className="quick-cart__scroll">
+          {rows.length > 0 && (
+            <div className="quick-cart__rows">
+              {rows.map((line) => (
+                <CartLineRow
+                  key={`${line.productid}-${line.unitId}`}
+                  image={line.productimage}
+                  texts={lineRowTexts(line, 'quickCart')}
+                  stepper={state.stepperOf(line)}
+                />
+              ))}
+            </div>
+          )}
+        </div>
+        <StateView state={state.cartBar} />
+      </div>
     </div>
   );
 }

@@ -1,5 +1,14 @@
 // The product cards, rows and steppers other features show (the sheet opens through pages/product).
-export { cardProducts, findSelectedItem, readProducts } from './addToCartStepper';
+export {
+  belowMax,
+  cardProducts,
+  findSelectedItem,
+  maximumMessage,
+  plusDimmed,
+  quantityOf,
+  readProducts,
+  showsAddControl,
+} from './addToCartStepper';
 export { showFreeProductPopup } from './FreeProductPopup';
 export { ListingProductCard, type ListingCardHost } from './ListingProductCard';
 export { showOfferPopup, showProductSheet, type SheetArgs } from './productHost';
