@@ -14,6 +14,7 @@ import { catalogueRoutes, cityRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
 import { checkoutRoutes } from './routes/checkout';
 import { drawingRoutes } from './routes/drawings';
+import { historyRoutes } from './routes/history';
 import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
 import { loginRoutes } from './routes/login';
@@ -108,6 +109,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   orderRoutes(app, state, options.seedDir ?? DEFAULT_SEED_DIR);
   subscriptionRoutes(app, options.seedDir ?? DEFAULT_SEED_DIR);
   gatewayRoutes(app, { frameAncestors: options.allowedOrigins ?? [DEV_SERVER_ORIGIN] });
+  historyRoutes(app);
 
   app.notFound((c) => json(c, { message: 'Not Found' }, 404));
   app.onError((err, c) => {

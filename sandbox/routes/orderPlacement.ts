@@ -111,6 +111,12 @@ function placed(
     finalAmount: netP / 100,
     expectedDeliveryDate: expected,
     orderDetailDTO: lines.map((l) => l.line),
+    // Where the order goes, as the order history shows it: the saved address, or the city's pick-up point.
+    address: [address.address1, address.address2, `${address.city} ${address.pincode}`]
+      .filter((part) => part !== null && part !== '')
+      .join(', '),
+    pickUpAddress: pickUp ? (seed.checkout.pickUp.get(city)?.warehouseAddress ?? null) : null,
+    warehousemap: pickUp ? (seed.checkout.pickUp.get(city)?.warehouseMap ?? null) : null,
   };
   orderBook(c.var.state).add({
     ordermasterid,

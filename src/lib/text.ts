@@ -61,6 +61,11 @@ export function roundToPaise(n: number): number {
   return noNegativeZero((Math.sign(n) * Math.round(scaled)) / 100);
 }
 
+/** Whole paise of an amount (halves away from zero), so sums and comparisons of money are exact. */
+export function paise(amount: number): number {
+  return Math.round(roundToPaise(amount) * 100);
+}
+
 // A rounded amount is a count of rupees or paise: -0 would print as "-0.0".
 function noNegativeZero(n: number): number {
   return Object.is(n, -0) ? 0 : n;

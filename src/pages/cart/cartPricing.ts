@@ -2,7 +2,7 @@
 // fields: the final total for each offer case, the payable amount, the bill rows, the button's amount
 // and caption, and the payment tiles offered. Sums and differences are done in whole paise, so
 // 33.4 + 33.3 + 33.3 is exactly 100 and a payable amount of "0" means nothing to pay.
-import { doubleText, integerPart, roundHalfAway, roundToPaise } from '../../lib/text';
+import { doubleText, integerPart, paise, roundHalfAway } from '../../lib/text';
 
 export type PaymentMode = 'Cash' | 'Online';
 
@@ -71,10 +71,7 @@ export interface CartBill {
 
 export const MINIMUM_ORDER_RUPEES = 100;
 
-/** Whole paise of an amount (halves away from zero). */
-export function paise(amount: number): number {
-  return Math.round(roundToPaise(amount) * 100);
-}
+export { paise };
 
 const rupees = (p: number): number => p / 100;
 

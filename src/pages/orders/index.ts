@@ -1,11 +1,11 @@
-// The orders feature: the three confirmation pages (and the order history they lead to).
+// The orders feature: the three confirmation pages and the order history.
 import type { Json } from '../../lib/json';
 import { Feature } from '../../ui/feature';
 import type { AppNavigator, Route } from '../../ui/navigator';
 
 const screens = new Feature(
   () => import('./ordersScreens'),
-  ['thankyou_page', 'thankyou_page_paytm', 'History_Thankyou_page'],
+  ['thankyou_page', 'thankyou_page_paytm', 'History_Thankyou_page', 'OrderHistory'],
 );
 
 /** The cash order's confirmation in the place of `route`; `orderId` as the create-order call gave it. */
@@ -36,4 +36,14 @@ export function replaceWithHistoryThankyou(
   return screens.open(navigator, (m) =>
     navigator.replace(route, new m.History_Thankyou_page(merchantTransactionId)),
   );
+}
+
+/** The shopper's orders on top. */
+export function openOrderHistory(navigator: AppNavigator): Promise<unknown> {
+  return screens.open(navigator, (m) => navigator.push(new m.OrderHistory()));
+}
+
+/** The shopper's orders in the place of `route` (the profile's "Your Orders"). */
+export function replaceWithOrderHistory(navigator: AppNavigator, route: Route): Promise<unknown> {
+  return screens.open(navigator, (m) => navigator.replace(route, new m.OrderHistory()));
 }

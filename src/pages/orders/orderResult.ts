@@ -48,14 +48,17 @@ export function dateCounter(text: string): string {
 // A time with a zone ("…T10:00:00Z", "…T10:00+05:30") is read as that instant and shown on its UTC day.
 const ZONED = /[T ]\d{2}:\d{2}.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
+/** The day of an ISO 8601 date or date-time as a local date; undefined for any other text. */
+export function calendarDay(text: string): Date | undefined {
+  const date = parseDateTime(text);
+  if (!date) return undefined;
+  return ZONED.test(text) ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()) : date;
+}
+
 /** An ISO 8601 date or date-time as "dd-MMM-yyyy": "2024-03-05" gives "05-Mar-2024"; other texts as they are. */
 export function convertDate(text: string): string {
-  const date = parseDateTime(text);
-  if (!date) return text;
-  const day = ZONED.test(text)
-    ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate())
-    : date;
-  return formatDate(day, 'dd-MMM-yyyy');
+  const day = calendarDay(text);
+  return day ? formatDate(day, 'dd-MMM-yyyy') : text;
 }
 
 /** The receipt rows of a PhonePe result (an online order, or a cash order paid online). */

@@ -18,9 +18,10 @@ import {
 import { replaceWithLoginPage } from '../account';
 import { _launchWhatsapp } from '../home';
 import { openAboutUs, openPrivacyPolicy, openTermCondition } from '../legal';
+import { replaceWithOrderHistory } from '../orders';
 import { replaceWithMainPage } from '../start';
 import { showWalletDetail } from '../checkout';
-import { openAddAddressAtProfile, replaceWithOrderHistory } from './profileLinks';
+import { openAddAddressAtProfile } from './profileLinks';
 
 export class Profile extends Page<_ProfileState> {
   readonly viewName = 'Profile';

@@ -7,6 +7,7 @@ describe('outside links', () => {
     ['whatsapp://send?phone=919800000000&text=Hi', 'whatsapp://send?phone=919800000000&text=Hi'],
     ['HTTPS://Maps.Example.com/x', 'https://maps.example.com/x'],
     ['geo:18.5913,73.7389', 'geo:18.5913,73.7389'],
+    ['geo:18.5913,73.7389?q=Warehouse', 'geo:18.5913,73.7389?q=Warehouse'],
     ['http://wa.me/919800000000', undefined],
     ['javascript:alert(1)', undefined],
     ['intent://send#Intent;scheme=whatsapp;end', undefined],

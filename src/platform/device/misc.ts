@@ -52,12 +52,12 @@ export const logAppEvents: AppEventsSink = {
   },
 };
 
-/** The schemes an outside link may open with: web pages, the support chat's app and maps. */
+/** The schemes an outside link may open with: web pages, the support chat's app, and map places. */
 const LAUNCH_SCHEMES = new Set(['https:', 'whatsapp:', 'geo:']);
 
 /**
  * The link as it is to be opened, or undefined when it must not be: only an https address with a host,
- * or a link of the chat app. Anything else (http, javascript:, intent:, file:, a bare package name...)
+ * a link of the chat app or a geo link. Anything else (http, javascript:, intent:, file:, a bare package name...)
  * is refused.
  */
 export function launchableUrl(url: string): string | undefined {

@@ -94,7 +94,6 @@ export function ImageErrorMark({ size = 24 }: { size?: number }) {
   );
 }
 
-
 /** The profile's tiles and rows: simple marks of their own. */
 export const SupportIcon = glyph(
   'M12 3a8 8 0 0 0-8 8v5a2 2 0 0 0 2 2h2v-6H6v-1a6 6 0 0 1 12 0v1h-2v6h2a2 2 0 0 0 2-2v-5a8 8 0 0 0-8-8z',
@@ -161,4 +160,20 @@ export const ClockIcon = glyph(
 export const MapIcon = glyph(
   'M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5a.5.5 0 0 0 .5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5a.5.5 0 0 0-.5-.5zM15 19l-6-2.11V5l6 2.11z',
   '#1e88e5',
+);
+
+/** The order history's cards: the grocery basket of the title, the detail arrow in its circle. */
+export const GroceryIcon = glyph(
+  'M17.21 9l-4.38-6.56a1 1 0 0 0-1.66 0L6.79 9H2a1 1 0 0 0-1 1l.04.27 2.54 9.27A2 2 0 0 0 5.5 21h13a2 2 0 0 0 1.93-1.46l2.54-9.27L23 10a1 1 0 0 0-1-1zM9 9l3-4.4L15 9zm3 8a2 2 0 1 1 0-4 2 2 0 0 1 0 4z',
+  '#2e7d32',
+);
+export const ArrowCircleRightIcon = glyph(
+  'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 14.5-1.41-1.41L13.17 12.5H7v-2h6.17l-2.58-2.59L12 6.5l5 5z',
+  '#424242',
+);
+/** A status badge's mark, and the tick of a delivered line. */
+export const StatusDotIcon = glyph('M12 6a6 6 0 1 0 0 12 6 6 0 0 0 0-12z');
+export const CheckCircleIcon = glyph(
+  'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z',
+  '#43a047',
 );
