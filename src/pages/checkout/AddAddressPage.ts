@@ -40,6 +40,7 @@ export class _AddAddressPageState extends AddressFormState<AddAddressPage> {
     void prefs.setString('firstName', body.firstName ?? '');
     void prefs.setString('lastName', body.lastName ?? '');
     void prefs.setString('pincode', body.pincode ?? '');
+    this.fields.emptyAfterAdd();
     if (!this.open) return;
     const { navigator, route } = this.context;
     navigator.removeRoute(route);
