@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { returningShopper } from './shopper';
+import { scheduleBowls } from './subscriptionSteps';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -34,25 +35,8 @@ test('a shopper fills a plan from the home badge, schedules each bowl, logs in a
   await expect(detail).toHaveCount(0);
 
   await bar.getByRole('button', { name: 'Next' }).click();
-  const sheet = page.getByTestId('schedule-sheet');
-  await expect(sheet.getByText('Select delivery date & time')).toBeVisible();
+  const sheet = await scheduleBowls(page, shots);
   const tiles = sheet.getByTestId('bowl-tile');
-  await expect(tiles).toHaveCount(3);
-  for (let i = 0; i < 3; i++) {
-    const tile = tiles.nth(i);
-    await tile.getByRole('button', { name: /^Delivery date of/ }).click();
-    const picker = page.getByRole('dialog', { name: 'Select date' });
-    await expect(picker).toBeVisible();
-    if (shots && i === 0)
-      await page.waitForTimeout(500).then(() => page.screenshot({ path: `${shots}/picker.png` }));
-    const days = picker.locator('.date-picker__day:not([disabled])');
-    await days.nth(Math.min(i, 1)).click();
-    await picker.getByRole('button', { name: 'OK' }).click();
-    await expect(picker).toHaveCount(0);
-    await expect(tile.getByRole('button', { name: /^Delivery date of/ })).not.toHaveText('dd/mm/yyyy');
-    await tile.getByRole('combobox').selectOption({ index: 1 });
-    await tile.getByRole('radio', { name: 'Regular' }).check();
-  }
   await expect(tiles.nth(1).getByRole('radio', { name: 'Jain' })).toBeVisible();
   if (shots) await page.screenshot({ path: `${shots}/sheet.png` });
 
@@ -67,6 +51,5 @@ test('a shopper fills a plan from the home badge, schedules each bowl, logs in a
   await sheet.getByRole('button', { name: 'Next' }).click();
   const checkout = page.locator('[data-page="AddressPageAtSubscription"]');
   await expect(checkout.getByRole('heading', { name: 'Delivery Address' })).toBeVisible();
-  await expect(checkout.getByText('3 bowls for ₹250.0')).toBeVisible();
-  await expect(checkout.getByRole('listitem')).toHaveCount(3);
+  await expect(checkout.getByRole('radio', { name: 'Flat 4B, Koregaon Heights' })).toBeChecked();
 });

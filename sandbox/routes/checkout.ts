@@ -6,6 +6,7 @@ import { addressRoutes, loadAddressBook } from './addresses';
 import { cartRoutes, loadCheckout } from './cart';
 import { couponRoutes, loadOffers } from './coupons';
 import { placementRoutes } from './orderPlacement';
+import { loadSubscriptions } from './subscriptions';
 import { paymentRoutes } from './payments';
 import { loadWallets, walletRoutes } from './wallet';
 
@@ -17,6 +18,6 @@ export function checkoutRoutes(app: SandboxApp, seedDir: string): void {
   cartRoutes(app, checkout, book);
   walletRoutes(app, wallets);
   couponRoutes(app, loadOffers(seedDir));
-  placementRoutes(app, { book, checkout, wallets });
+  placementRoutes(app, { book, checkout, wallets, subscriptions: loadSubscriptions(seedDir) });
   paymentRoutes(app);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson, type JsonObject } from '../../src/lib/json';
 import { createSandbox, SEED_TOKEN } from '../app';
 import { orderBook } from '../orders';
+import { AREA_MESSAGE } from './orderPlacement';
 
 type Sandbox = ReturnType<typeof createSandbox>;
 
@@ -70,5 +71,79 @@ describe('placing an order at the sandbox', () => {
     const reply = await post(createSandbox(), '/api/create/new/order', body);
     expect(reply.status).toBe(status);
     expect((parseJson(await reply.text()) as JsonObject)['message']).toBe(message);
+  });
+});
+
+/** Asha's subscription of plan "2" (six bowls at 299.5) to her address 301, the app's price made up. */
+const plan = (over: JsonObject = {}, bowls = 6): JsonObject => ({
+  customerId: '1',
+  subscriptionId: '2',
+  mobileNo: '9876543210',
+  addressid: 301n,
+  totalAmount: '1.0',
+  discount: 0n,
+  netAmount: '1.0',
+  paymentMode: 'Online',
+  orderDetailDTO: Array.from({ length: bowls }, (_, i) => ({
+    productid: i % 2 ? '901' : '903',
+    productPrice: '1.0',
+    productqty: 1n,
+    productDeliveryDate: `2024-03-${String(10 - i).padStart(2, '0')}`,
+  })),
+  city: 'PUNE',
+  subscription: 'Yes',
+  subscriptionOrd: '6',
+  paymentApp: 'Phonepe',
+  ...over,
+});
+
+describe('a subscription plan at the sandbox', () => {
+  it('prices the plan from its own list, spreading it over the bowls in whole paise, and keeps the order', async () => {
+    const sandbox = createSandbox();
+    const reply = await post(sandbox, '/api/create/tokentxn', plan());
+    const text = await reply.text();
+    expect(text).toMatch(/"paytmOrderId":"ZLTXN\d+","netAmount":299\.5\}$/);
+    const kept = orderBook(sandbox.state).byId(String((parseJson(text) as JsonObject)['ordermasterid']))!;
+    const lines = kept.body['orderDetailDTO'] as JsonObject[];
+    expect(lines.map((l) => l['productPrice'])).toEqual([
+      '49.92',
+      '49.92',
+      '49.92',
+      '49.92',
+      '49.91',
+      '49.91',
+    ]);
+    expect([kept.netAmount, kept.body['expectedDeliveryDate'], lines[1]!['productName']]).toEqual([
+      299.5,
+      '2024-03-05',
+      'Quinoa Power Bowl',
+    ]);
+  });
+
+  it.each([
+    ['a plan the city does not sell', plan({ subscriptionId: '9' }), 400, 'Please select subscription plan'],
+    ['fewer bowls than the plan has', plan({}, 5), 400, 'Invalid order'],
+    [
+      'a bowl the city does not offer',
+      plan({ orderDetailDTO: [{ productid: '101' }] }),
+      400,
+      'Invalid order',
+    ],
+    ['an address without an area', plan({ addressid: 302n }), 400, AREA_MESSAGE],
+    ["another shopper's number", plan({ mobileNo: '9123456789' }), 403, 'Forbidden'],
+  ])('refuses %s', async (_, body, status, message) => {
+    const sandbox = createSandbox();
+    const before = orderBook(sandbox.state).ofShopper('9876543210').length;
+    const reply = await post(sandbox, '/api/create/tokentxn', body);
+    expect([reply.status, (parseJson(await reply.text()) as JsonObject)['message']]).toEqual([
+      status,
+      message,
+    ]);
+    expect(orderBook(sandbox.state).ofShopper('9876543210')).toHaveLength(before);
+  });
+
+  it('takes no plan as a cash order', async () => {
+    const reply = await post(createSandbox(), '/api/create/new/order', plan({ paymentMode: 'Cash' }));
+    expect(reply.status).toBe(400);
   });
 });

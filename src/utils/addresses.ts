@@ -14,6 +14,9 @@ import {
 import { RecordReadError } from '../Model/fields';
 import type { AppContext } from '../ui/context';
 
+/** The backend's refusal of an order whose address has no area yet. */
+export const AREA_MESSAGE = 'Please update your app with latest version or select area for this address.';
+
 export type CallAnswer<T> =
   | { readonly kind: 'ok'; readonly value: T }
   | { readonly kind: 'refused'; readonly status: number; readonly message: string | undefined }

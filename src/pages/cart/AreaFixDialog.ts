@@ -18,6 +18,8 @@ export interface AreaFixHost {
   readonly deliveryAddress: string;
   readonly addressController: string;
   readonly address2Controller: string;
+  /** Whether "Update Address" may send; without it, once the picker holds an area. */
+  readonly areaPicked?: boolean;
   /** The update of the chosen address's area; undefined when nothing was sent (no stored token). */
   updateUserAddressArea(): Promise<CallAnswer<true> | undefined>;
   /** The page's load sequence from its start. */
@@ -49,6 +51,10 @@ export class _AreaFixDialogState extends State<AreaFixDialog> {
     return this.host.areaPicker;
   }
 
+  get canUpdate(): boolean {
+    return this.host.areaPicked ?? this.picker.selectedAreaMasterId !== undefined;
+  }
+
   close(): void {
     this.context.navigator.removeRoute(this.context.route);
   }
@@ -59,7 +65,7 @@ export class _AreaFixDialogState extends State<AreaFixDialog> {
    * the reply's message in red, and the dialog stays.
    */
   async updateAddress(): Promise<void> {
-    if (this.updating || this.picker.selectedAreaMasterId === undefined) return;
+    if (this.updating || !this.canUpdate) return;
     this.setState(() => (this.updating = true));
     let answer: CallAnswer<true> | undefined;
     try {

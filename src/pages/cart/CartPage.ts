@@ -12,11 +12,18 @@ import type { CartData } from '../../Model/CartData';
 import { CartDtlItem, readCartDtlReply } from '../../Model/CartDtlItem';
 import { CartItemDTO, OfferCheckRequest } from '../../Model/CartItemDTO';
 import { UpdateAreaRequest, type ClientAddress } from '../../Model/ClientAddress';
+import { readTokenTxnReply } from '../../Model/TokenTxnReply';
 import { readWalletCheckReply } from '../../Model/WalletCheckReply';
 import { ChangeNotifier } from '../../ui/ChangeNotifier';
 import { Page, State, type BuildContext } from '../../ui/page';
 import { AreaPicker } from '../../widgets/checkout';
-import { fetchAreas, fetchSavedAddresses, putAddressArea, type CallAnswer } from '../../utils/addresses';
+import {
+  AREA_MESSAGE,
+  fetchAreas,
+  fetchSavedAddresses,
+  putAddressArea,
+  type CallAnswer,
+} from '../../utils/addresses';
 import type { CartDatas } from '../../provider/CartDatas';
 import { currentCity } from '../../utils/city';
 import { checkConnectivity, isOnline, showOfflineDialog } from '../../utils/connectivity';
@@ -35,7 +42,7 @@ import { AreaFixDialog, AREA_FIX_DIALOG } from './AreaFixDialog';
 import { FreeGiftDialog, FREE_GIFT_DIALOG } from './FreeGiftDialog';
 import { SlotSheet, SLOT_SHEET } from './SlotSheet';
 import { cartBill, MINIMUM_ORDER_RUPEES, paise, type CartBill, type PaymentMode } from './cartPricing';
-import { OrderDTO, OrderLineError, readTokenTxnReply } from './OrderDTO';
+import { OrderDTO, OrderLineError } from './OrderDTO';
 import { readStoredCart, repriceLines, type Slot } from './cartRepricing';
 
 /** The named arguments of the cart page; each is absent unless given. */
@@ -55,9 +62,6 @@ export interface CartPageArgs {
 }
 
 export const COUPON_PAGE_TAG = 'couponPage';
-
-/** The backend's answer for an address that has no area yet. */
-export const AREA_MESSAGE = 'Please update your app with latest version or select area for this address.';
 
 /**
  * The cart page keeps its arguments as fields: the gift check overwrites `prdtdis` and

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '../../lib/json';
 import { cartLine } from '../../provider/cartLine.fixture';
-import { OrderDTO, OrderLineError, readTokenTxnReply, type OrderSource } from './OrderDTO';
+import { OrderDTO, OrderLineError, type OrderSource } from './OrderDTO';
 
 // A line of two units at 120 before and 100 after its discount.
 const line = cartLine(1, 'PUNE', {
@@ -123,25 +123,5 @@ describe('the order record', () => {
     expect(() => OrderDTO({ ...source, lines: [cartLine(2, 'PUNE', { beforeDiscount: 'null' })] })).toThrow(
       OrderLineError,
     );
-  });
-});
-
-describe('the payment order reply', () => {
-  it('reads its ids as texts and a whole amount as rupees, and refuses one without them', () => {
-    expect(
-      readTokenTxnReply({
-        ordermasterid: 9007199254740993n,
-        orderNumber: 'ZL1',
-        paytmOrderId: 'T1',
-        netAmount: 540n,
-      }),
-    ).toEqual({
-      ordermasterid: '9007199254740993',
-      orderNumber: 'ZL1',
-      paytmOrderId: 'T1',
-      netAmount: 540,
-    });
-    expect(readTokenTxnReply({ ordermasterid: 1n, paytmOrderId: 'T1', netAmount: 'x' })).toBeUndefined();
-    expect(readTokenTxnReply('oops')).toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@ import type { Harness } from '../../testing/harness';
 import { openAddAddressPage, openAddressPage } from '.';
 import { SAVE_FAILED, type _AddAddressPageState } from './AddAddressPage';
 import type { _AddressPageState } from './AddressPage';
-import { ASHA, sent, shopper } from './checkout.fixture';
+import { ASHA, recordBodies, sent, shopper } from './checkout.fixture';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -32,20 +32,6 @@ function fill(f: _AddAddressPageState, area = 'Hinjewadi (3)', address2 = '') {
   f.onFieldChanged('address2', address2);
   f.areaPicker.onChanged('hin');
   f.areaPicker.onSelected(area);
-}
-
-/** Records the bodies the form sends, and lets the sandbox answer them. */
-function recordBodies(h: Harness): Json[] {
-  const bodies: Json[] = [];
-  h.intercepts.push({
-    method: 'POST',
-    path: '/api/create/app/clientaddress/area',
-    reply: async (req) => {
-      bodies.push(tryParseJson(await req.clone().text())!);
-      return h.sandbox.fetch(req);
-    },
-  });
-  return bodies;
 }
 
 describe('the add-address form', () => {

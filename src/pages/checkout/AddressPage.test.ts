@@ -3,7 +3,8 @@ import { parseJson, stringifyJson } from '../../lib/json';
 import type { CartPage } from '../cart/CartPage';
 import { openAddAddressPage, openAddressPage } from '.';
 import type { _AddAddressPageState } from './AddAddressPage';
-import { addressCard, type _AddressPageState } from './AddressPage';
+import { addressCard } from '../../widgets/checkout/addressCard';
+import type { _AddressPageState } from './AddressPage';
 import { onCartPage, shopper } from './checkout.fixture';
 
 beforeEach(() => vi.useFakeTimers());

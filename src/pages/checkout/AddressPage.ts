@@ -1,12 +1,9 @@
 // The address list: the shopper's saved addresses in the current city, one card each. Choosing one
 // reopens the cart page with that address and the offer the cart page handed over; the bar's
 // "ADDRESS" opens the add-address form.
-import { plainText } from '../../lib/text';
 import { addressView, type ClientAddress } from '../../Model/ClientAddress';
-import { Page, State } from '../../ui/page';
-import { fetchSavedAddresses } from '../../utils/addresses';
-import { currentCity } from '../../utils/city';
-import { getToken } from '../../utils/session';
+import { Page } from '../../ui/page';
+import { addressCard, SavedAddressListState, type AddressCard } from '../../widgets/checkout';
 import { openLoginPage } from '../account';
 import { openCartPage, replaceWithCartPage, type CartPageArgs } from '../cart';
 import { openAddAddressPage } from '.';
@@ -24,30 +21,6 @@ export interface AddressPageValues {
   prdtdis?: boolean;
 }
 
-/** One address card as shown: its outline, icon and four lines. */
-export interface AddressCard {
-  addressid: string;
-  /** The chosen address: a blue outline 1.5 wide, else grey 1.0. */
-  selected: boolean;
-  /** The briefcase for the exact type "office", else the house. */
-  office: boolean;
-  lines: [string, string, string, string];
-}
-
-/** A saved address's card; without an area its city and pincode move up a line. */
-export function addressCard(address: ClientAddress, selectedAddressId: string | undefined): AddressCard {
-  const view = addressView(address);
-  const cityLine = `${view.city} - ${view.pincode}`;
-  return {
-    addressid: view.addressid,
-    selected: selectedAddressId !== undefined && view.addressid === plainText(selectedAddressId),
-    office: view.addressType === 'office',
-    lines: view.area
-      ? [view.addressType, view.address1, plainText(view.area['areaName']), cityLine]
-      : [view.addressType, view.address1, cityLine, ''],
-  };
-}
-
 export class AddressPage extends Page<_AddressPageState> {
   readonly viewName = 'AddressPage';
   constructor(readonly values: AddressPageValues = {}) {
@@ -58,13 +31,7 @@ export class AddressPage extends Page<_AddressPageState> {
   }
 }
 
-export class _AddressPageState extends State<AddressPage> {
-  addressList: ClientAddress[] = [];
-  loaded = false;
-  authToken: string | undefined;
-  userMobile: string | undefined;
-  pageCity: string | undefined;
-
+export class _AddressPageState extends SavedAddressListState<AddressPage> {
   override initState(): void {
     void this.fetchaddress();
   }
@@ -73,21 +40,8 @@ export class _AddressPageState extends State<AddressPage> {
     return this.addressList.map((a) => addressCard(a, this.widget.values.selectedAddressId));
   }
 
-  async fetchaddress(): Promise<void> {
-    const prefs = await this.app.prefs();
-    this.authToken = await getToken(this.app);
-    this.userMobile = prefs.getString('mobileNo');
-    this.pageCity = await currentCity(this.app);
-    const answer = await fetchSavedAddresses(this.app, this.pageCity, this.userMobile, this.authToken);
-    if (!this.mounted) return;
-    if (answer.kind === 'ok') {
-      this.setState(() => {
-        this.addressList = answer.value;
-        this.loaded = true;
-      });
-    } else if (answer.kind === 'refused' && answer.status === 403) {
-      void openLoginPage(this.context.navigator, undefined);
-    }
+  protected tokenRefused(): void {
+    void openLoginPage(this.context.navigator, undefined);
   }
 
   /** The bar's "ADDRESS". */

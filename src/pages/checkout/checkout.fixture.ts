@@ -1,6 +1,6 @@
 // Asha, logged in, with a cart of Pune priced by the sandbox: the starting point of the checkout's
 // flow tests.
-import { stringifyJson } from '../../lib/json';
+import { stringifyJson, tryParseJson, type Json } from '../../lib/json';
 import { startApp, type Harness, type Intercept } from '../../testing/harness';
 import { selectedRow, templateLine } from '../../widgets/product/addToCartStepper';
 import { seedProduct } from '../../widgets/product/catalogueProduct.fixture';
@@ -55,3 +55,17 @@ export async function onCartPage(
 
 /** How many requests went out as `line` ("POST /api/chk/wallcop"). */
 export const sent = (h: Harness, line: string) => h.requests.filter((r) => r === line).length;
+
+/** Records the bodies the form sends, and lets the sandbox answer them. */
+export function recordBodies(h: Harness): Json[] {
+  const bodies: Json[] = [];
+  h.intercepts.push({
+    method: 'POST',
+    path: '/api/create/app/clientaddress/area',
+    reply: async (req) => {
+      bodies.push(tryParseJson(await req.clone().text())!);
+      return h.sandbox.fetch(req);
+    },
+  });
+  return bodies;
+}

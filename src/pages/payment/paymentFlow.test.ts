@@ -1,30 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Backend } from '../../lib/http';
-import { requestPayPage } from '../../platform/device/payment';
 import type { Harness } from '../../testing/harness';
 import { SEED_TOKEN } from '../../../sandbox/app';
-import { pressOnPayPage } from '../../../sandbox/gateway/gateway.fixture';
 import { orderBook } from '../../../sandbox/orders';
 import { cartOf, seedLine as line } from '../cart/cartPage.fixture';
+import { shopperPresses } from './payment.fixture';
 import { NOT_PAID_TOAST } from './PhonePePayment';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-/**
- * The shopper's part on the sandbox gateway's pay page: the SDK posts the request to the pay API as
- * the app's own adapter does, and the shopper presses `button` on the page it answers.
- */
-function shopperPresses(h: Harness, button: 'Pay' | 'Decline') {
-  const fetchFn = ((input, init) => h.sandbox.fetch(new Request(input, init))) as typeof fetch;
-  const gateway = new Backend(h.app.settings.phonePePayBaseUrl, fetchFn);
-  h.platform.payment.onTransaction = async ({ body, checksum }) => {
-    const page = await requestPayPage(gateway, body, checksum);
-    if ('error' in page) throw new Error(page.error);
-    await pressOnPayPage(h.sandbox.fetch, page.url, button);
-    return { status: 'SUCCESS' };
-  };
-}
 
 /** Asha's online order of three lines from her cart, paid or declined on the sandbox's pay page. */
 async function onlineOrder(button: 'Pay' | 'Decline') {

@@ -1,31 +1,58 @@
-import { plainText } from '../../lib/text';
-import { AppBar } from '../../ui/components/AppBar';
-import type { StatelessState } from '../../ui/page';
 import type { ViewProps } from '../../ui/shell/views';
-import type { AddressPageAtSubscription } from './AddressPageAtSubscription';
-import './SubScriptionPage.css';
+import { AddressCardContent, AddressListFrame } from '../../widgets/checkout/views';
+import type { _AddressPageAtSubscriptionState } from './AddressPageAtSubscription';
+import './subscriptionCheckout.css';
 
-// Until the checkout is drawn, the page lists the lines it was given.
-export default function AddressPageAtSubscriptionView({
-  state,
-}: ViewProps<StatelessState<AddressPageAtSubscription>>) {
-  const { scheduleLines, planPrice, bowlCount } = state.widget;
+type S = _AddressPageAtSubscriptionState;
+
+function Cards({ state }: { state: S }) {
+  const selected = state.selectedIndex;
   return (
-    <div className="subs">
-      <AppBar
-        classes="subs"
-        arrow={24}
-        title="Delivery Address"
-        onBack={() => state.context.navigator.removeRoute(state.context.route)}
-      />
-      <p className="subs__message">{`${bowlCount} bowls for ₹${planPrice}`}</p>
-      <ol className="subs-checkout__lines">
-        {scheduleLines.map((line, i) => (
-          <li
-            key={i}
-          >{`${plainText(line['productDeliveryDate'])} · ${plainText(line['deliveryTime'])} · ${plainText(line['foodType'])}`}</li>
-        ))}
-      </ol>
+    <ul className="address-list" role="radiogroup" aria-label="Delivery Address">
+      {state.cards.map((card, i) => (
+        <li key={card.addressid + i}>
+          <label className="address-card subs-checkout__card">
+            <AddressCardContent card={card} />
+            <input
+              type="radio"
+              className="subs-checkout__radio"
+              name="subscription-address"
+              aria-label={card.lines[1]}
+              checked={i === selected}
+              onChange={() => state.select(i)}
+            />
+          </label>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export default function AddressPageAtSubscriptionView({ state }: ViewProps<S>) {
+  return (
+    <div className="checkout-screen subs-checkout">
+      <AddressListFrame
+        className="subs-checkout__body"
+        onBack={() => state.back()}
+        onAdd={() => void state.addAddress()}
+        loaded={state.loaded}
+        empty={state.addressList.length === 0}
+      >
+        <Cards state={state} />
+      </AddressListFrame>
+      <footer className="subs-checkout__bar">
+        <p className="subs-checkout__gateway">Select Payment Gateway</p>
+        <button
+          type="button"
+          className="subs-checkout__pay"
+          aria-label="Pay with PhonePe"
+          aria-disabled={!state.canPay}
+          aria-busy={state.ordering}
+          onClick={() => state.pay()}
+        >
+          <img src="/assets/img/phonepe.png" alt="PhonePe" width={120} height={36} />
+        </button>
+      </footer>
     </div>
   );
 }

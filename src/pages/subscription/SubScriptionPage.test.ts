@@ -428,7 +428,7 @@ describe('subscription page', () => {
       await h.settle();
       answer();
       await h.settle();
-      expect(h.requests.slice(before)).toEqual([LOGIN_USER]);
+      expect(h.requests.slice(before).filter((r) => r === LOGIN_USER)).toEqual([LOGIN_USER]);
       expect(h.stack().filter((v) => v === 'AddressPageAtSubscription')).toHaveLength(1);
       expect(page.nextInFlight).toBe(false);
     });
