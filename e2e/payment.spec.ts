@@ -24,4 +24,20 @@ test("the shopper pays her cart online on the gateway's pay page and lands on th
   await expect(receipt.getByText('Your order is confirmed.')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'test-results/online-receipt.png' });
   await expect(page.locator('[data-page="CartPage"]')).toHaveCount(0);
+
+  // "My Orders" lists the order as paid.
+  const orderNumber = await receipt
+    .locator('.receipt__row')
+    .filter({ hasText: 'Order Number' })
+    .locator('dd')
+    .textContent();
+  expect(orderNumber).toMatch(/^ZL\d+$/);
+  await receipt.getByRole('button', { name: 'Continue Shopping' }).click();
+  await page.getByRole('button', { name: 'profile' }).click();
+  await page.locator('[data-page="Profile"]').getByRole('button', { name: 'Your Orders' }).click();
+  const card = page
+    .locator('[data-page="OrderHistory"]')
+    .getByRole('listitem')
+    .filter({ hasText: `Order #${orderNumber}` });
+  await expect(card.getByText('ORDER CONFIRMED')).toBeVisible();
 });
