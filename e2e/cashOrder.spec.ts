@@ -1,38 +1,14 @@
 import { expect, test } from './fixtures';
-import { stringifyJson } from '../src/lib/json';
 import { CartData } from '../src/Model/CartData';
-import { pref } from './shopper';
+import { gouda, pref, returningShopper, storedCart } from './shopper';
 
 // Two wedges of Aged Gouda in the cart of Pune, a returning shopper not yet logged in.
-const gouda = CartData.withFields({
-  productid: 201,
-  category: 'Cheese',
-  productName: 'Aged Gouda',
-  productPrice: '540.0',
-  beforeDiscount: '540.0',
-  productDiscount: '0.0',
-  priceId: '6011',
-  productQuantity: 2,
-  unitpack: 'Wedge',
-  unitValue: '200 g',
-  unitId: '7',
-  productCity: 'PUNE',
-});
+const twoWedges = CartData.fromJson({ ...gouda.toJson(), productQuantity: 2n });
 
 test('the cash road: log in, cash on delivery, the receipt, a rating, and home with an empty cart', async ({
   page,
 }) => {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    },
-    {
-      [pref('forcePopup-1')]: 's:Yes',
-      [pref('dialogShown')]: 'b:true',
-      [pref('location')]: 's:PUNE',
-      [pref('cart')]: `s:${stringifyJson([gouda.toJson()])}`,
-    },
-  );
+  await returningShopper(page, { [pref('location')]: 's:PUNE', ...storedCart([twoWedges]) });
   await page.goto('/');
   await page.getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' }).click();
 

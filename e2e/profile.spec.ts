@@ -1,19 +1,10 @@
 import { expect, test } from './fixtures';
-import { pref } from './shopper';
+import { ashaInPune } from './shopper';
 
 test('the profile: her wallet, the legal pages, logging out, logging in again and deleting the account', async ({
   page,
 }) => {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    },
-    {
-      [pref('forcePopup-1')]: 's:Yes',
-      [pref('dialogShown')]: 'b:true',
-      'secure:token': 'sandbox-token-asha',
-    },
-  );
+  await ashaInPune(page);
   await page.goto('/');
   await page
     .locator('[data-page="MainPage"]')

@@ -53,20 +53,14 @@ export function ashaWithGouda(page: Page): Promise<void> {
   return ashaWithCart(page, [gouda]);
 }
 
+/** The stored cart preference of `lines`. */
+export const storedCart = (lines: CartData[]): Record<string, string> => ({
+  [pref('cart')]: `s:${stringifyJson(lines.map((l) => l.toJson()))}`,
+});
+
 /** Asha, logged in, returning, with `lines` in the cart of Pune. */
-export async function ashaWithCart(page: Page, lines: CartData[]): Promise<void> {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    },
-    {
-      [pref('forcePopup-1')]: 's:Yes',
-      [pref('dialogShown')]: 'b:true',
-      [pref('location')]: 's:PUNE',
-      [pref('cart')]: `s:${stringifyJson(lines.map((l) => l.toJson()))}`,
-      'secure:token': 'sandbox-token-asha',
-    },
-  );
+export function ashaWithCart(page: Page, lines: CartData[]): Promise<void> {
+  return ashaInPune(page, storedCart(lines));
 }
 
 /** Product `id` of the sandbox's seed in the cart of Pune: one unit of its first unit, as a card adds it. */

@@ -2,7 +2,7 @@
 // body, amounts in paise, and the orders each shopper has placed.
 import { isJsonObject, tryParseJson } from '../src/lib/json';
 import type { Json, JsonObject } from '../src/lib/json';
-import { plainText, roundToPaise } from '../src/lib/text';
+import { plainText } from '../src/lib/text';
 import { json, requireUser } from './http';
 import type { SandboxContext } from './http';
 import type { SandboxState, SandboxUser } from './state';
@@ -41,9 +41,7 @@ export async function objectBody(c: SandboxContext): Promise<JsonObject | undefi
 }
 
 /** An amount in whole paise, so sums and comparisons of money are exact. */
-export function paise(amount: number): number {
-  return Math.round(roundToPaise(amount) * 100);
-}
+export { paise } from '../src/lib/text';
 
 /** Orders placed per mobile number, for each sandbox; every shopper starts without one. */
 const orders = new WeakMap<SandboxState, Map<string, number>>();
