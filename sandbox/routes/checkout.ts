@@ -17,7 +17,8 @@ export function checkoutRoutes(app: SandboxApp, seedDir: string): void {
   const wallets = loadWallets(seedDir);
   cartRoutes(app, checkout, book);
   walletRoutes(app, wallets);
-  couponRoutes(app, loadOffers(seedDir));
-  placementRoutes(app, { book, checkout, wallets, subscriptions: loadSubscriptions(seedDir) });
+  const offers = loadOffers(seedDir);
+  couponRoutes(app, offers);
+  placementRoutes(app, { book, checkout, wallets, offers, subscriptions: loadSubscriptions(seedDir) });
   paymentRoutes(app);
 }

@@ -4,7 +4,7 @@
 // The check prices the posted cart lines from the catalogue itself (the amount the app sends is not
 // trusted) and refuses, with a message, a code it does not know for the city, one the shopper has
 // used, and one the cart is too small for. The offers come from data/coupons.json.
-import type { JsonObject } from '../../src/lib/json';
+import type { Json, JsonObject } from '../../src/lib/json';
 import { drawnImage, type Catalogue } from '../catalogue';
 import { json, requireUser } from '../http';
 import type { SandboxApp } from '../http';
@@ -107,14 +107,44 @@ export function couponRoutes(app: SandboxApp, offers: readonly SeedOffer[]): voi
     if (typeof code !== 'string' || typeof city !== 'string' || total === undefined) {
       return json(c, { message: 'Invalid offer request' }, 400);
     }
-    const offer = offers.find((o) => o.offerCode.toUpperCase() === code.toUpperCase() && offeredIn(o, city));
-    if (!offer) return json(c, { message: 'Invalid Coupon Code' }, 400);
-    if (offer.usedBy.includes(user.mobileNo)) return json(c, { message: 'Coupon already used' }, 400);
-    if (paise(total) < paise(offer.minOrderAmount)) {
-      return json(c, { message: `Add items worth ₹${offer.minOrderAmount} to use this coupon` }, 400);
-    }
+    const offer = checkOffer(offers, code, city, user.mobileNo, total);
+    if (typeof offer === 'string') return json(c, { message: offer }, 400);
     return json(c, outcome(c.var.state.catalogue, offer));
   });
+}
+
+/** The offer `code` names for this shopper, city and catalogue total, or why it does not apply. */
+function checkOffer(
+  offers: readonly SeedOffer[],
+  code: string,
+  city: string,
+  mobileNo: string,
+  total: number,
+): SeedOffer | string {
+  const offer = offers.find((o) => o.offerCode.toUpperCase() === code.toUpperCase() && offeredIn(o, city));
+  if (!offer) return 'Invalid Coupon Code';
+  if (offer.usedBy.includes(mobileNo)) return 'Coupon already used';
+  if (paise(total) < paise(offer.minOrderAmount))
+    return `Add items worth ₹${offer.minOrderAmount} to use this coupon`;
+  return offer;
+}
+
+/**
+ * The discount coupon an order names, checked as the coupon check does: its amount in paise and
+ * whether product discounts stay beside it. Undefined for no code, another kind of offer, or one
+ * that does not apply.
+ */
+export function orderCoupon(
+  offers: readonly SeedOffer[],
+  code: Json | undefined,
+  city: string,
+  mobileNo: string,
+  total: number,
+): { readonly amountP: number; readonly prdtdis: boolean } | undefined {
+  if (typeof code !== 'string' || code === '') return undefined;
+  const offer = checkOffer(offers, code, city, mobileNo, total);
+  if (typeof offer === 'string' || offer.kind !== 'discount') return undefined;
+  return { amountP: paise(offer.amount!), prdtdis: offer.prdtdis! };
 }
 
 function outcome(catalogue: Catalogue, offer: SeedOffer): JsonObject {

@@ -43,6 +43,19 @@ describe('placing an order at the sandbox', () => {
     expect([kept?.netAmount, kept?.body['deliverycharge'], kept?.paymentMode]).toEqual([490, 40, 'Cash']);
   });
 
+  it.each([
+    ['a discount coupon beside the product discounts', 'ZELVO50', 440, 50],
+    ['a coupon the shopper has used', 'FIRST100', 490, 0],
+    ['a wallet credit, which is not a discount', 'WALLET100', 490, 0],
+    ['a code the sandbox does not know', 'NOPE', 490, 0],
+  ])('takes %s off the order as the coupon check answers it', async (_, couponCode, net, coupon) => {
+    const sandbox = createSandbox();
+    const reply = await post(sandbox, '/api/create/new/order', order({ couponCode }));
+    const answer = parseJson(await reply.text()) as JsonObject;
+    const kept = orderBook(sandbox.state).byId(String(answer['ordermasterid']));
+    expect([kept?.netAmount, kept?.body['couponDiscount']]).toEqual([net, coupon]);
+  });
+
   it('answers an online order with its gateway transaction and the amount it worked out', async () => {
     const sandbox = createSandbox();
     const reply = await post(
@@ -54,6 +67,15 @@ describe('placing an order at the sandbox', () => {
     expect(text).toMatch(/"paytmOrderId":"ZLTXN\d+","netAmount":\d+\.\d+/);
     const answer = parseJson(text) as JsonObject;
     expect(answer['netAmount']).toBeLessThan(490);
+  });
+
+  it('takes the wallet for the total before the charge, as the cart page asks for it', async () => {
+    const sandbox = createSandbox();
+    const reply = await post(sandbox, '/api/create/new/order', order({ walletapplyed: true }));
+    const answer = parseJson(await reply.text()) as JsonObject;
+    const kept = orderBook(sandbox.state).byId(String(answer['ordermasterid']));
+    // 450.0 of goods and the first order's 40.0; Asha's wallet: 150.0 plain, 10% and 5% of 450.0.
+    expect([kept?.body['wltAmt'], kept?.netAmount]).toEqual([217.5, 272.5]);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // Placing an order: a cash order, and an online order that waits for its payment. Nothing the app
 // computed is trusted: every line is priced again from the catalogue by its price id, the charge comes
-// from the city's bands and the wallet from the shopper's own; a subscription plan is priced from the
-// city's plans. The order keeps the sandbox's amounts.
+// from the city's bands, a discount coupon from the offers (checked as the coupon check does) and the
+// wallet from the shopper's own; a subscription plan is priced from the city's plans. The order keeps
+// the sandbox's amounts.
 import { isJsonObject, type Json, type JsonObject } from '../../src/lib/json';
 import { plainText } from '../../src/lib/text';
 import { findProduct, productMap } from '../catalogue';
@@ -11,6 +12,7 @@ import { forbidden, objectBody, orderCount, paise, recordOrder, requireSelf } fr
 import type { SandboxUser } from '../state';
 import type { AddressBook, SavedAddress } from './addresses';
 import { chargeFor, dayAfter, type CheckoutSeed } from './cart';
+import { orderCoupon, type SeedOffer } from './coupons';
 import type { CityOffer } from './subscriptions';
 import { walletCheck, type WalletEntry } from './wallet';
 
@@ -23,6 +25,7 @@ export interface OrderSeed {
   subscriptions: ReadonlyMap<string, CityOffer>;
   checkout: CheckoutSeed;
   wallets: ReadonlyMap<string, readonly WalletEntry[]>;
+  offers: readonly SeedOffer[];
 }
 
 interface PricedLine {
@@ -134,15 +137,20 @@ function placed(
   const lines = priceLines(c, body['orderDetailDTO'], city);
   if (!lines) return json(c, { message: PRICE_MESSAGE }, 400);
   const totalP = lines.reduce((sum, l) => sum + l.totalP, 0);
-  const discountP = lines.reduce((sum, l) => sum + l.discountP, 0);
-  const finalP = totalP - discountP;
+  const productDiscountP = lines.reduce((sum, l) => sum + l.discountP, 0);
+  // A coupon comes off the catalogue total; product discounts stay beside it only when it says so.
+  const coupon = orderCoupon(seed.offers, body['couponCode'], city, user.mobileNo, totalP / 100);
+  const discountP = coupon && !coupon.prdtdis ? 0 : productDiscountP;
+  const couponP = coupon?.amountP ?? 0;
+  const finalP = totalP - discountP - couponP;
   const pickUp = body['isPickUp'] === 'PickUpDelivery';
   const firstOrder = orderCount(c.var.state, user.mobileNo) === 0;
   const chargeP =
     pickUp || !firstOrder ? 0 : paise(chargeFor(seed.checkout.charges.get(city) ?? [], finalP / 100));
   let walletP = 0;
   if (body['walletapplyed'] === true) {
-    const wallet = walletCheck(seed.wallets.get(user.mobileNo) ?? [], (finalP + chargeP) / 100);
+    // Worked out for the order's total before the charge, as the cart page asks the wallet check.
+    const wallet = walletCheck(seed.wallets.get(user.mobileNo) ?? [], finalP / 100);
     walletP = ['aplAnyAmt', 'aplProAmt', 'aplApProAmt'].reduce(
       (sum, k) => sum + paise(amountOf(wallet[k]) ?? 0),
       0,
@@ -157,6 +165,7 @@ function placed(
     city,
     totalAmount: totalP / 100,
     discount: discountP / 100,
+    couponDiscount: couponP / 100,
     deliverycharge: chargeP / 100,
     wltAmt: walletP / 100,
     netAmount: netP / 100,

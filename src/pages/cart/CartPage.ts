@@ -31,7 +31,13 @@ import { EventTracker } from '../../utils/EventTracker';
 import { cartLineItems, FirebaseEventTracker, itemsValue } from '../../utils/FirebaseEventTracker';
 import { getToken } from '../../utils/session';
 import { replaceWithLoginPage } from '../account';
-import { openAddAddressPage, openAddressPage, replaceWithCouponPage, showWalletDetail } from '../checkout';
+import {
+  openAddAddressPage,
+  openAddressPage,
+  replaceWithCouponPage,
+  showWalletDetail,
+  type ChosenAddress,
+} from '../checkout';
 import { showTermsSheet } from '../legal';
 import { replaceWithThankyouPaytm } from '../orders';
 import { openPhonePePayment } from '../payment';
@@ -1179,13 +1185,23 @@ export class _CartPageState extends State<CartPage> {
     });
   }
 
+  /** The address this page shows, as a new cart page takes it; none until one was settled. */
+  private chosenAddress(): ChosenAddress | undefined {
+    if (this.addressId === 'NULL' || this.deliveryAddress === '') return undefined;
+    return {
+      redirectAddresid: this.addressId,
+      redirectAddress: this.deliveryAddress,
+      redirectAddressType: this.addressType,
+    };
+  }
+
   /** The offer tile: the coupon page in this page's place, with the page's lines and item total. */
   openCouponPage(): void {
     const { navigator, route } = this.context;
     if (!navigator.routes.includes(route)) return;
     const items = this.pageLines.map((l) => CartItemDTO.fromCartLine(l));
     void this.bill; // works out this build's totals, the item total among them
-    void replaceWithCouponPage(navigator, route, items, this.totalmrpvalue);
+    void replaceWithCouponPage(navigator, route, items, this.totalmrpvalue, this.chosenAddress());
   }
 
   /** The wallet chip: the wallet sheet for the final total, only while there is a balance. */

@@ -5,6 +5,7 @@ import type { Harness } from '../../testing/harness';
 import { openAddAddressPage, openAddressPage } from '.';
 import { SAVE_FAILED, type _AddAddressPageState } from './AddAddressPage';
 import type { _AddressPageState } from './AddressPage';
+import type { _CartPageState } from '../cart/CartPage';
 import { ASHA, recordBodies, sent, shopper } from './checkout.fixture';
 
 beforeEach(() => vi.useFakeTimers());
@@ -68,6 +69,31 @@ describe('the add-address form', () => {
     expect(list.cards.map((c) => c.lines[1])).toContain('9, Phase 1');
     expect(h.toastTexts().at(-1)).toBe('Address add successfully');
     expect((await h.prefs()).getString('pincode')).toBe('411057');
+  });
+
+  it('keeps what the cart page handed the list beneath, so the new address comes with the coupon', async () => {
+    const h = await shopper();
+    const values = {
+      selectedAddressId: '301',
+      couponAmount: '50.0',
+      redirectCouponCode: 'ZELVO50',
+      isWalletCouponCode: false,
+      prdtdis: true,
+    };
+    void openAddressPage(h.app.navigator, values);
+    await h.settle(100);
+    h.find<_AddressPageState>('AddressPage')!.addAddress();
+    await h.settle(100);
+    const f = h.find<_AddAddressPageState>('AddAddressPage')!;
+    fill(f);
+    f.onContinue();
+    await h.settle(100);
+    const list = h.find<_AddressPageState>('AddressPage')!;
+    expect(list.widget.values).toEqual(values);
+    list.choose(list.addressList.find((a) => a.address1 === '9, Phase 1')!);
+    await h.settle(500);
+    const cart = h.find<_CartPageState>('CartPage')!;
+    expect([cart.deliveryAddress, cart.couponCode]).toEqual(['9, Phase 1', 'ZELVO50']);
   });
 
   it('sends a typed second line as typed and, without a stored number, the empty text, storing none', async () => {

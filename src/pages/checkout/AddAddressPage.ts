@@ -5,6 +5,7 @@ import { Page } from '../../ui/page';
 import { AddressFormFields, AddressFormState, type AddressFormVariant } from '../../widgets/checkout';
 import { pushMainPage } from '../start';
 import { replaceWithAddressPage } from '.';
+import { AddressPage } from './AddressPage';
 
 export { SAVE_FAILED } from '../../widgets/checkout';
 
@@ -44,8 +45,15 @@ export class _AddAddressPageState extends AddressFormState<AddAddressPage> {
     if (!this.open) return;
     const { navigator, route } = this.context;
     navigator.removeRoute(route);
+    // A list beneath keeps what the cart page handed it (the chosen address and the offer), so the
+    // new address can be picked without losing an applied coupon.
     const beneath = navigator.top;
-    if (beneath) void replaceWithAddressPage(navigator, beneath);
+    if (beneath)
+      void replaceWithAddressPage(
+        navigator,
+        beneath,
+        beneath.page instanceof AddressPage ? beneath.page.values : undefined,
+      );
     this.app.toasts.success('Address add successfully');
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stringifyJson } from '../../lib/json';
 import type { Harness } from '../../testing/harness';
+import { SEED_TOKEN } from '../../../sandbox/app';
 import type { CartPage, _CartPageState } from '../cart/CartPage';
 import { onCartPage, seededLine, sent, shopper } from './checkout.fixture';
 import type { _CouponAppliedDialogState } from './CouponAppliedDialog';
@@ -119,13 +120,80 @@ describe('the coupon page against the sandbox', () => {
   });
 });
 
+describe("the cart's chosen address", () => {
+  const OFFICE = {
+    redirectAddresid: '302',
+    redirectAddress: 'Tower 2, Baner Business Bay',
+    redirectAddressType: 'Office',
+  };
+
+  /**
+   * The cart page showing Asha's second address (given an area first, so the cart is priced for it),
+   * as the address list reopens it; then its offer tile.
+   */
+  async function fromTheOffice(h: Harness): Promise<_CouponPageState> {
+    const area = await h.sandbox.fetch(
+      new Request('http://sandbox.test/api/update/app/clientaddress/area', {
+        method: 'PUT',
+        headers: { Authorization: SEED_TOKEN, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ addressid: 302, areaId: '3' }),
+      }),
+    );
+    expect(area.status).toBe(200);
+    const cart = await onCartPage(h, '0', OFFICE);
+    expect(cart.addressId).toBe('302');
+    cart.openCouponPage();
+    await h.settle(100);
+    return h.find<_CouponPageState>('CouponPage')!;
+  }
+
+  it.each([
+    ['a discount coupon', 'ZELVO50'],
+    ['a wallet credit', 'WALLET100'],
+    ['a free gift', 'SWEETGIFT'],
+    ['the back arrow', undefined],
+  ])('comes back with %s to the same address, not the first saved one', async (_, code) => {
+    const h = await shopper({ lines: [seededLine(201, 2)] });
+    const coupon = await fromTheOffice(h);
+    if (code === undefined) coupon.back();
+    else await coupon.applyOffer(coupon.offerCards.find((o) => o.offerCode === code)!);
+    await h.settle(100);
+    dialog(h)?.yay();
+    await h.settle(500);
+    const cart = h.find<_CartPageState>('CartPage')!;
+    expect([cart.addressId, cart.deliveryAddress, cart.addressType]).toEqual([
+      '302',
+      'Tower 2, Baner Business Bay',
+      'Office',
+    ]);
+  });
+
+  it('is not handed over before the cart page has settled one', async () => {
+    const h = await shopper({
+      intercepts: [
+        {
+          method: 'GET',
+          path: /^\/api\/getall\/clientaddress\//,
+          reply: () => new Response('', { status: 500 }),
+        },
+      ],
+    });
+    const cart = await onCartPage(h);
+    cart.openCouponPage();
+    await h.settle(100);
+    expect(h.find<_CouponPageState>('CouponPage')!.widget.chosenAddress).toEqual({});
+  });
+});
+
 describe('the offers call', () => {
   it.each([
     [200, [], 'the empty view'],
     [500, { message: 'x' }, 'still loading'],
   ])('answering %i', async (status, body, shown) => {
     const reply = () => new Response(stringifyJson(body), { status });
-    const h = await shopper({ intercepts: [{ path: /^\/api\/get\/act\/offer\//, reply }] });
+    const h = await shopper({
+      intercepts: [{ path: /^\/api\/get\/act\/offer\//, reply }],
+    });
     const coupon = await couponPage(h);
     expect(coupon.loaded ? (coupon.offers.length ? 'the list' : 'the empty view') : 'still loading').toBe(
       shown,

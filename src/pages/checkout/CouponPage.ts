@@ -27,15 +27,24 @@ export interface OfferCard {
   offerDescription: string;
 }
 
+/** The cart page's chosen delivery address, as the cart page takes it back. */
+export type ChosenAddress = Pick<
+  CartPageArgs,
+  'redirectAddresid' | 'redirectAddress' | 'redirectAddressType'
+>;
+
 export class CouponPage extends Page<_CouponPageState> {
   readonly viewName = 'CouponPage';
   /**
    * @param cartitems one line of the offer check per cart line, as the cart screen built them
    * @param orderAmount the cart's item total before product discounts
+   * @param chosenAddress the address the cart page was showing, handed back with every outcome so a
+   *   coupon does not put the cart back on the first saved address
    */
   constructor(
     readonly cartitems: CartItemDTO[],
     readonly orderAmount: number,
+    readonly chosenAddress: ChosenAddress = {},
   ) {
     super();
   }
@@ -190,6 +199,7 @@ export class _CouponPageState extends State<CouponPage> {
       case 'gift':
         this.giftLines.push(...outcome.lines);
         void replaceWithCartPage(navigator, route, 0, {
+          ...this.widget.chosenAddress,
           isWalletCouponCode: false,
           redirectCouponCode: outcome.code,
           prdtdis: outcome.prdtdis,
@@ -226,6 +236,7 @@ export class _CouponPageState extends State<CouponPage> {
   _handleClickMeForCouponAlert(amountText: string, code: string, prdtdis: boolean): void {
     this.celebrate({ kind: 'coupon', amountText, code }, () =>
       openCartPage(this.context.navigator, amountText, {
+        ...this.widget.chosenAddress,
         isWalletCouponCode: false,
         redirectCouponCode: code,
         prdtdis,
@@ -238,6 +249,7 @@ export class _CouponPageState extends State<CouponPage> {
   /** The wallet dialog; its "YAY!" puts the cart page in this page's place. */
   _handleClickMeForWalletAlert(amountText: string, code: string, iswlt: string, expdtl: string): void {
     const args: CartPageArgs = {
+      ...this.widget.chosenAddress,
       isWalletCouponCode: true,
       redirectCouponCode: code,
       expdtl,
@@ -278,7 +290,8 @@ export class _CouponPageState extends State<CouponPage> {
   /** The bar's arrow and the phone's back: a fresh cart page in this page's place. */
   back(): void {
     const { navigator, route } = this.context;
-    if (navigator.routes.includes(route)) void replaceWithCartPage(navigator, route, '0');
+    if (navigator.routes.includes(route))
+      void replaceWithCartPage(navigator, route, '0', { ...this.widget.chosenAddress });
   }
 
   override onWillPop(): boolean {

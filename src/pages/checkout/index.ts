@@ -4,8 +4,10 @@ import type { CartItemDTO } from '../../Model/CartItemDTO';
 import { Feature } from '../../ui/feature';
 import type { AppNavigator, Route } from '../../ui/navigator';
 import type { AddressPageValues } from './AddressPage';
+import type { ChosenAddress } from './CouponPage';
 
 export type { AddressPageValues } from './AddressPage';
+export type { ChosenAddress } from './CouponPage';
 
 const screens = new Feature(
   () => import('./checkoutScreens'),
@@ -31,14 +33,20 @@ export function openAddAddressPage(navigator: AppNavigator): Promise<unknown> {
   return screens.open(navigator, (m) => navigator.push(new m.AddAddressPage()));
 }
 
-/** The coupon page in the place of `route` (the cart page), with the cart's lines and item total. */
+/**
+ * The coupon page in the place of `route` (the cart page), with the cart's lines, item total and
+ * chosen address.
+ */
 export function replaceWithCouponPage(
   navigator: AppNavigator,
   route: Route,
   cartitems: CartItemDTO[],
   orderAmount: number,
+  chosenAddress?: ChosenAddress,
 ): Promise<unknown> {
-  return screens.open(navigator, (m) => navigator.replace(route, new m.CouponPage(cartitems, orderAmount)));
+  return screens.open(navigator, (m) =>
+    navigator.replace(route, new m.CouponPage(cartitems, orderAmount, chosenAddress)),
+  );
 }
 
 /** The wallet sheet for an order of `orderAmount` (0 when there is no order). */
