@@ -15,10 +15,7 @@ export default function SubscriptionProductDetailView({
       <div className="subs-detail__scroll">
         {image && <img className="subs-detail__image" src={image} alt={productName} />}
         <h2 className="subs-detail__name">{productName}</h2>
-        <p className="subs-detail__row">
-          <b>Category : </b>
-          {categoryName}
-        </p>
+        <p className="subs-detail__row">Category : {categoryName}</p>
         {rows.map((row) => (
           <Row key={row.label} row={row} />
         ))}
@@ -31,7 +28,7 @@ function Row({ row }: { row: DetailRow }) {
   const clean = useMemo(() => (row.html ? sanitizeHtml(row.value) : ''), [row]);
   return (
     <div className="subs-detail__row">
-      <b>{row.label}</b>
+      {row.label}
       {row.html ? (
         <div className="subs-detail__html" dangerouslySetInnerHTML={{ __html: clean }} />
       ) : (

@@ -4,6 +4,9 @@ import type { DatePickerState } from './DatePickerDialog';
 import './DatePickerDialog.css';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+/** Every month is drawn over six week rows, so the dialog keeps its height from month to month. */
+const WEEK_ROWS = 6;
+const EMPTY_WEEK: undefined[] = Array.from({ length: 7 }, () => undefined);
 
 export default function DatePickerDialogView({ state }: ViewProps<DatePickerState>) {
   return (
@@ -44,7 +47,7 @@ export default function DatePickerDialogView({ state }: ViewProps<DatePickerStat
           </tr>
         </thead>
         <tbody>
-          {state.weeks.map((week, w) => (
+          {Array.from({ length: WEEK_ROWS }, (_, w) => state.weeks[w] ?? EMPTY_WEEK).map((week, w) => (
             <tr key={w}>
               {week.map((day, i) => (
                 <td key={i}>
