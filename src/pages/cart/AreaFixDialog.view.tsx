@@ -13,6 +13,7 @@ const Label = ({ text, htmlFor }: { text: string; htmlFor: string }) => (
 
 export default function AreaFixDialogView({ state }: ViewProps<_AreaFixDialogState>) {
   const host = state.host;
+  const labelled = host.deliveryAddress !== '' && host.addressController === '';
   return (
     <div className="area-fix" role="dialog" aria-label="Select Area">
       <div className="area-fix__head">
@@ -37,15 +38,22 @@ export default function AreaFixDialogView({ state }: ViewProps<_AreaFixDialogSta
         value={state.picker.pincode}
       />
       <Label text="Address" htmlFor="area-fix-address" />
-      <textarea
-        id="area-fix-address"
-        className="area-fix__field"
-        placeholder="Address"
-        readOnly
-        disabled
-        value={host.addressController}
-      />
-      <div className="area-fix__address-label">{host.deliveryAddress}</div>
+      {/* The chosen address stands in the empty field as its label, where the hint would be. */}
+      <div className="area-fix__labelled">
+        <textarea
+          id="area-fix-address"
+          className={`area-fix__field${labelled ? ' area-fix__field--labelled' : ''}`}
+          placeholder="Address"
+          readOnly
+          disabled
+          value={host.addressController}
+        />
+        {labelled && (
+          <span className="area-fix__inner-label" aria-hidden="true">
+            {host.deliveryAddress}
+          </span>
+        )}
+      </div>
       <Label text="Address2" htmlFor="area-fix-address2" />
       <textarea
         id="area-fix-address2"

@@ -293,7 +293,10 @@ function PaymentCard({ state }: { state: S }) {
     <Card label="Payment Mode">
       <h2 className="cart-card__title cart-card__title--light">Payment Mode</h2>
       {state.bill.tiles.map((tile) => (
-        <label key={tile.index} className="cart-mode">
+        <label
+          key={tile.index}
+          className={`cart-mode${state.paymentIndex === tile.index ? ' cart-mode--on' : ''}`}
+        >
           <input
             type="radio"
             name="payment-mode"
