@@ -21,6 +21,13 @@ describe('sandbox catalogue', () => {
     expect(text).toContain('"productid":101,');
   });
 
+  it("gives a buy-one-get-one line the free unit's price, which the cart shows as saved", () => {
+    const offering = catalogue.products.find((p) => p.bogo)!;
+    const line = (productMap(catalogue, offering, 'PUNE')['buyOneGetOneDTOs'] as JsonObject[])[0]!;
+    // The seed's free Sea Salt Caramel Truffle, one piece at 120.0.
+    expect([line['productName'], line['subTotal']]).toEqual(['Sea Salt Caramel Truffle', 120]);
+  });
+
   it("writes the detail record's description as plain text, the product's as HTML", () => {
     for (const p of catalogue.products) {
       const map = productMap(catalogue, p, 'PUNE') as {

@@ -339,11 +339,17 @@ export function productMap(catalogue: Catalogue, p: SeedProduct, cityName: strin
             bannerimage: drawnImage('banner', 'Buy one get one'),
             giftImage: null,
             unitpack: p.bogo.unitpack,
-            subTotal: 0.0,
+            // What the free unit would cost: the cart shows it struck through as the saving.
+            subTotal: unitPrice(catalogue, p.bogo.productId, p.bogo.priceId),
           },
         ]
       : null,
   };
+}
+
+/** The price of one unit of a product, 0.0 when the catalogue does not have it. */
+function unitPrice(catalogue: Catalogue, productid: number, priceid: number): number {
+  return findProduct(catalogue, productid)?.units.find((u) => u.priceid === priceid)?.price ?? 0.0;
 }
 
 /** The products of a category (or only of one sub-category), in the catalogue's order. */

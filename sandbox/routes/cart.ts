@@ -194,7 +194,8 @@ export function freeGift(catalogue: Catalogue, gift: Pick<GiftOffer, 'productid'
     prdtimage: drawnImage('product', product.name),
     bannerimage: drawnImage('banner', 'Free gift'),
     unitpack: unit.unitName,
-    subTotal: 0.0,
+    // What the gift would cost: the cart shows it struck through and counts it as the shopper's saving.
+    subTotal: unit.price,
   };
 }
 
