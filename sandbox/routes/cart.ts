@@ -194,8 +194,7 @@ export function freeGift(catalogue: Catalogue, gift: Pick<GiftOffer, 'productid'
     prdtimage: drawnImage('product', product.name),
     bannerimage: drawnImage('banner', 'Free gift'),
     unitpack: unit.unitName,
-    // What the gift would cost: the cart shows it struck through and counts it as the shopper's saving.
-    subTotal: unit.price,
+    subTotal: 0.0,
   };
 }
 
