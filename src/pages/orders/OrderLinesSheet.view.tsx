@@ -31,8 +31,10 @@ export default function OrderLinesSheetView({ state }: ViewProps<StatelessState<
               <p className="lines-sheet__small">{row.pack}</p>
               {row.date !== undefined && <p className="lines-sheet__small">{row.date}</p>}
               <div className="lines-sheet__price-row">
-                <span>
-                  <b>{row.price}</b> X <b>{row.quantity}</b>
+                <span className="lines-sheet__amount">
+                  <b>{row.price}</b>
+                  {' X  '}
+                  <b>{row.quantity}</b>
                 </span>
                 {row.discount !== undefined && <span className="lines-sheet__discount">{row.discount}</span>}
                 {row.status !== undefined && (

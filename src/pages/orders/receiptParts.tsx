@@ -2,7 +2,7 @@
 // (spinner, or the message and pull-to-refresh when the order could not be loaded), the receipt rows,
 // the confetti layer and the rating block.
 import confetti from 'canvas-confetti';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '../../ui/shell/ionicComponents';
 import type { ConfettiController, ConfirmationState, RatedConfirmationState } from './confirmation';
 import type { ReceiptRow } from './orderResult';
@@ -139,16 +139,50 @@ function Star() {
   );
 }
 
+/**
+ * The chosen rating's picture: a new one fades in over 200 ms over the one it replaces, which fades
+ * out beneath it; the first picture shows at once.
+ */
+function RatingPicture({ src }: { src: string }) {
+  const [shown, setShown] = useState<{ pictures: string[]; changed: boolean }>({
+    pictures: [src],
+    changed: false,
+  });
+  const pictures = shown.pictures;
+  if (pictures[pictures.length - 1] !== src) {
+    setShown({ pictures: [...pictures.filter((p) => p !== src).slice(-1), src], changed: true });
+  }
+  const last = pictures.length - 1;
+  return (
+    <div className="rating__picture">
+      {pictures.map((picture, i) => (
+        <img
+          key={picture}
+          className={
+            i < last
+              ? 'rating__img rating__img--out'
+              : shown.changed
+                ? 'rating__img rating__img--in'
+                : 'rating__img'
+          }
+          src={picture}
+          alt=""
+          width={100}
+          onAnimationEnd={
+            i < last
+              ? () => setShown((now) => ({ ...now, pictures: now.pictures.filter((p) => p !== picture) }))
+              : undefined
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
 export function RatingBlock({ state }: { state: RatedConfirmationState<Page<unknown>> }) {
   return (
     <section className="rating" aria-label="Rate your order">
-      <img
-        key={String(state.rating)}
-        className="rating__picture"
-        src={state.ratingPicture}
-        alt=""
-        width={100}
-      />
+      <RatingPicture src={state.ratingPicture} />
       <div className="rating__stars" role="radiogroup" aria-label="stars">
         {STARS.map((n) => (
           <button

@@ -187,7 +187,8 @@ describe('the payment page', () => {
     const { recorded, h } = await payment({ statuses: [declined] });
     expect(recorded).toEqual([fullTxnRecord(declined)]);
     expect(h.toastTexts()).toEqual([NOT_PAID_TOAST]);
-    expect(h.app.toasts.history[0]!.background).toBe('#F44336');
+    // Only its text, in the toasts' own look: not the red of a refusal.
+    expect(h.app.toasts.history[0]).toMatchObject({ background: '#323232', color: '#FFFFFF', long: false });
     expect(h.stack()).toEqual(['thankyou_page']);
   });
 
@@ -227,6 +228,7 @@ describe('the payment page', () => {
     for (const wait of STATUS_RETRY_DELAYS_MS) await h.settle(wait);
     expect([statusCalls(), state.unconfirmed, state.checking, recorded.length]).toEqual([5, true, false, 0]);
     expect(h.toastTexts()).toEqual(toasts);
+    expect(h.app.toasts.history.map((t) => t.background)).toEqual(toasts.map(() => '#323232'));
     void state.checkStatus();
     await h.settle();
     expect(statusCalls()).toBe(6);

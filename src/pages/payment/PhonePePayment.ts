@@ -201,13 +201,13 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
       case 'notPaid':
       case 'pending':
         void this.saveTxnResponseIntoDatabase(verdict.reply);
-        this.app.toasts.error(NOT_PAID_TOAST);
+        this.app.toasts.show({ text: NOT_PAID_TOAST });
         return;
       case 'noData':
-        if (verdict.saysNotPaid) this.app.toasts.error(NOT_PAID_TOAST);
+        if (verdict.saysNotPaid) this.app.toasts.show({ text: NOT_PAID_TOAST });
         return this.notConfirmed();
       case 'refused':
-        this.app.toasts.error(REFUSED_TOAST);
+        this.app.toasts.show({ text: REFUSED_TOAST });
         return this.notConfirmed();
       default:
         return this.notConfirmed();
