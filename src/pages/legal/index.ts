@@ -20,7 +20,7 @@ export function openTermCondition(navigator: AppNavigator): Promise<unknown> {
 /** The terms over the cart: a full-height sheet with a transparent background and rounded top corners. */
 export const TERMS_SHEET: RouteOptions = {
   kind: 'sheet',
-  sheet: { fullHeight: true, transparent: true, topLeftRadius: 20, topRightRadius: 20 },
+  sheet: { fullHeight: true, transparent: true, topLeftRadius: 10, topRightRadius: 20 },
 };
 
 export function showTermsSheet(navigator: AppNavigator): Promise<unknown> {

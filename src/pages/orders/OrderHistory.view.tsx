@@ -107,7 +107,7 @@ function Body({ state }: { state: _OrderHistoryState }) {
 export default function OrderHistoryView({ state }: ViewProps<_OrderHistoryState>) {
   return (
     <div className="history">
-      <AppBar classes="history" arrow={24} title="My Orders" onBack={() => state.back()} />
+      <AppBar classes="theme-bar" arrow={24} title="My Orders" onBack={() => state.back()} />
       <Body state={state} />
     </div>
   );

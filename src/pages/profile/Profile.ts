@@ -179,6 +179,7 @@ export class _ProfileState extends State<Profile> {
     void this.context.navigator.push(
       new AlertDialog({
         title: logout ? 'LOG OUT' : 'Delete account',
+        boldTitle: true,
         text: logout ? 'Are you sure you want to logout?' : 'Are you sure? you want to delete account?',
         actions: [
           { label: 'Cancel', onPress: (dialog) => dialog.close() },

@@ -92,7 +92,7 @@ export default function ProfileView({ state }: ViewProps<_ProfileState>) {
   const { information, other } = state.rows;
   return (
     <div className="profile">
-      <AppBar classes="profile" arrow={24} title="Profile" onBack={() => state.back()} />
+      <AppBar classes="theme-bar" arrow={24} title="Profile" onBack={() => state.back()} />
       <PullToRefresh className="profile__content" onRefresh={() => state._refresh()}>
         <Header state={state} />
         <div className="profile__tiles">

@@ -10,6 +10,8 @@ export interface AlertAction {
 
 export interface AlertDialogSpec {
   title: string;
+  /** The title in the bold face, as the app's confirmations have it. */
+  boldTitle?: boolean;
   text?: string;
   /** Grey body text, as in the app's confirmation questions. */
   greyText?: boolean;

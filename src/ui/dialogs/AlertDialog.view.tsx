@@ -2,10 +2,10 @@ import type { ViewProps } from '../shell/views';
 import type { AlertDialogState } from './AlertDialog';
 
 export default function AlertDialogView({ state }: ViewProps<AlertDialogState>) {
-  const { title, text, greyText, items, actions } = state.widget.spec;
+  const { title, boldTitle, text, greyText, items, actions } = state.widget.spec;
   return (
     <div className="alert-dialog" role="alertdialog" aria-label={title}>
-      <h2 className="alert-dialog__title">{title}</h2>
+      <h2 className={boldTitle ? 'alert-dialog__title bold' : 'alert-dialog__title'}>{title}</h2>
       {text !== undefined && (
         <p className={greyText ? 'alert-dialog__text grey' : 'alert-dialog__text'}>{text}</p>
       )}
