@@ -74,3 +74,16 @@ export function seedCartLine(id: number, category = 'Chocolate'): CartData {
   line.productQuantity = 1;
   return line;
 }
+
+/** On the login page: Asha's number, "Continue", then the sandbox's code; waits for the green toast. */
+export async function logInAsAsha(page: Page): Promise<void> {
+  await page.getByLabel('mobile number').fill('9876543210');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('verification code').pressSequentially('1234');
+  await page.getByText('Login successful').waitFor();
+}
+
+/** The preference `key` as the app stored it (with its kind), or null when it is not stored. */
+export function storedPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), pref(key));
+}
