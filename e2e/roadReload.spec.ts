@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { ashaWithCartOnce, gouda, seedCartLine } from './shopper';
 import { fillPlan, scheduleBowls } from './subscriptionSteps';
 
@@ -11,14 +11,14 @@ async function reloadToMainPage(page: Page): Promise<void> {
   expect(await page.evaluate(() => window.localStorage.getItem('secure:token'))).toBe('sandbox-token-asha');
 }
 
-/** The quantity in each line's stepper, by product name. */
-async function quantities(lines: ReturnType<Page['locator']>): Promise<Record<string, string>> {
-  const seen: Record<string, string> = {};
-  for (const line of await lines.all()) {
-    const name = await line.locator('.cart-line__name').textContent();
-    seen[name ?? ''] = (await line.locator('.cart-stepper__qty').textContent()) ?? '';
+/** The screen's cart lines are these products, each at its quantity (the figure between its stepper's buttons). */
+async function expectLines(screen: Locator, quantities: Record<string, string>): Promise<void> {
+  const lines = screen.getByTestId('cart-line');
+  await expect(lines).toHaveCount(Object.keys(quantities).length);
+  for (const [name, quantity] of Object.entries(quantities)) {
+    const line = lines.filter({ has: screen.page().getByRole('button', { name: `one more ${name}` }) });
+    await expect(line.getByText(quantity, { exact: true })).toBeVisible();
   }
-  return seen;
 }
 
 test('the cart road and the plan road, reloaded after each step, keep the cart, the session and the plan', async ({
@@ -42,18 +42,18 @@ test('the cart road and the plan road, reloaded after each step, keep the cart, 
   await quick.getByRole('button', { name: 'one more Belgian Dark Chocolate 70%' }).click();
   await expect(quick.getByText('₹450', { exact: true })).toBeVisible();
   const raised = { 'Belgian Dark Chocolate 70%': '2', 'Aged Gouda': '1' };
-  await expect.poll(() => quantities(quick.getByTestId('cart-line'))).toEqual(raised);
+  await expectLines(quick, raised);
   await reloadToMainPage(page);
   await expect(quick).toHaveCount(0);
   await expect(bar).not.toHaveText(firstFigure!);
   const raisedFigure = await bar.textContent();
   await bar.getByRole('button', { name: /2 ITEMS/ }).click();
-  await expect.poll(() => quantities(quick.getByTestId('cart-line'))).toEqual(raised);
+  await expectLines(quick, raised);
 
   // The cart page, with the coupon applied and another address chosen.
   await quick.getByRole('button', { name: 'Next' }).click();
   const cart = page.locator('[data-page="CartPage"]:not([hidden])');
-  await expect.poll(() => quantities(cart.getByTestId('cart-line'))).toEqual(raised);
+  await expectLines(cart, raised);
   await cart.getByRole('button', { name: 'Apply wallet/coupon code' }).click();
   await page.locator('[data-page="CouponPage"]').getByRole('button', { name: 'Apply ZELVO50' }).click();
   await page.getByRole('dialog', { name: '‘ZELVO50’ APPLIED' }).getByRole('button', { name: 'YAY!' }).click();
@@ -68,7 +68,7 @@ test('the cart road and the plan road, reloaded after each step, keep the cart, 
   // The lines and the session stay; the coupon and the address were the page's own and start again.
   await expect(bar).toHaveText(raisedFigure!);
   await bar.getByRole('button', { name: 'Next' }).click();
-  await expect.poll(() => quantities(cart.getByTestId('cart-line'))).toEqual(raised);
+  await expectLines(cart, raised);
   await expect(cart.getByText('Deliver to Flat 4B, Koregaon Heights')).toBeVisible();
   await expect(cart.getByText('Apply wallet/coupon code')).toBeVisible();
   await expect(cart.getByRole('region', { name: 'Bill Details' }).getByText('- ₹50.0')).toHaveCount(0);
