@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { ashaWithGouda, logInAsAsha } from './shopper';
 
-test('the profile: her wallet, the legal pages, a new address, logging out, logging in again and deleting the account', async ({
+test('the profile: her wallet, the legal pages, a new address, logging out (cart and plan gone), logging in again and deleting the account', async ({
   page,
 }) => {
   await ashaWithGouda(page);
@@ -69,13 +69,25 @@ test('the profile: her wallet, the legal pages, a new address, logging out, logg
   await list.getByRole('button', { name: 'back' }).click();
   await cart.getByRole('button', { name: 'back' }).click();
 
-  // Logout: the session, and the city's cart lines, are gone.
+  // A plan with a bowl, chosen before the logout.
+  await main.getByRole('button', { name: 'SUBSCRIPTION', exact: true }).click();
+  const subscription = page.locator('[data-page="SubScriptionPage"]');
+  await subscription.getByRole('combobox').selectOption({ label: '3 Bowls @ 250' });
+  await subscription.getByRole('button', { name: 'Add a Quinoa Power Bowl' }).click();
+  await expect(subscription.getByTestId('subscription-bar').getByText('1 ITEM')).toBeVisible();
+  await subscription.getByRole('button', { name: 'back' }).click();
+
+  // Logout: the session, the city's cart lines and the plan are gone.
   await openProfile();
   await profile.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('alertdialog', { name: 'LOG OUT' }).getByRole('button', { name: 'Logout' }).click();
   await expect(main).toBeVisible();
   await expect(page.getByTestId('cart-summary-bar')).toHaveCount(0);
   expect(await page.evaluate(() => window.localStorage.getItem('secure:token'))).toBeNull();
+  await main.getByRole('button', { name: 'SUBSCRIPTION', exact: true }).click();
+  await expect(subscription.getByRole('combobox')).toHaveValue('');
+  await expect(subscription.getByTestId('subscription-bar')).toHaveCount(0);
+  await subscription.getByRole('button', { name: 'back' }).click();
 
   // Logged out, the profile offers the login; she logs in again and deletes the account.
   await openProfile();
@@ -85,6 +97,7 @@ test('the profile: her wallet, the legal pages, a new address, logging out, logg
   await logInAsAsha(page);
   await openProfile();
   await expect(profile.getByText('Asha Rao')).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Wallet - ₹400.0' })).toBeVisible();
   await profile.getByRole('button', { name: 'Delete account' }).click();
   await page
     .getByRole('alertdialog', { name: 'Delete account' })
