@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures';
-import { ashaWithGouda, returningShopper } from './shopper';
+import { ashaWithCartOnce, gouda, returningShopper } from './shopper';
 
 test('a reload keeps the cart and the session', async ({ page }) => {
-  await ashaWithGouda(page);
+  // Stored once: what the reloads find is what the app kept.
+  await ashaWithCartOnce(page, [gouda]);
   await page.goto('/');
   const bar = page.getByTestId('cart-summary-bar');
   await expect(bar.getByText('1 ITEM')).toBeVisible();

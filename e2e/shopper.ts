@@ -74,3 +74,39 @@ export function seedCartLine(id: number, category = 'Chocolate'): CartData {
   line.productQuantity = 1;
   return line;
 }
+
+/** On the login page: Asha's number, "Continue", then the sandbox's code; waits for the green toast. */
+export async function logInAsAsha(page: Page): Promise<void> {
+  await page.getByLabel('mobile number').fill('9876543210');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('verification code').pressSequentially('1234');
+  await page.getByText('Login successful').waitFor();
+}
+
+/** The preference `key` as the app stored it (with its kind), or null when it is not stored. */
+export function storedPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), pref(key));
+}
+
+/**
+ * As `storedBeforeStart`, but only before the tab's first start: a reload then finds what the app
+ * itself kept, not the set-up again.
+ */
+export async function storedBeforeFirstStart(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (window.sessionStorage.getItem('e2e:stored') !== null) return;
+    window.sessionStorage.setItem('e2e:stored', 'yes');
+    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Asha, logged in, returning, with `lines` in the cart of Pune, stored once: reloads keep what the app kept. */
+export function ashaWithCartOnce(page: Page, lines: CartData[]): Promise<void> {
+  return storedBeforeFirstStart(page, {
+    [pref('forcePopup-1')]: 's:Yes',
+    [pref('dialogShown')]: 'b:true',
+    [pref('location')]: 's:PUNE',
+    'secure:token': 'sandbox-token-asha',
+    ...storedCart(lines),
+  });
+}

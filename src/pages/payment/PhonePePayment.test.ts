@@ -267,16 +267,39 @@ describe('the payment page', () => {
     const held = new Promise<void>((r) => (release = r));
     const { h, recorded, statusCalls } = await payment({
       before: (h) =>
-        void (h.platform.payment.onTransaction = async () => {
-          await held;
-          return { status: 'SUCCESS' };
+        void h.intercepts.unshift({
+          path: STATUS,
+          reply: async () => {
+            await held;
+            return jsonReply(status());
+          },
         }),
     });
+    expect(statusCalls()).toBe(1);
     h.app.navigator.back();
     expect(h.stack()).toEqual(['MainPage']);
     release();
     await h.settle();
     expect([statusCalls(), recorded.length, h.stack()]).toEqual([1, 1, ['MainPage']]);
+  });
+
+  it("keeps its place on a back while the gateway's screens are open, and a payment made there opens the receipt", async () => {
+    let pay!: () => void;
+    const paying = new Promise<void>((r) => (pay = r));
+    const { h, recorded, receipt } = await payment({
+      before: (h) =>
+        void (h.platform.payment.onTransaction = async () => {
+          await paying;
+          return { status: 'SUCCESS' };
+        }),
+    });
+    expect(h.app.navigator.back()).toBe(true);
+    expect(h.stack()).toEqual(['MainPage', 'PhonePePayment']);
+    pay();
+    await h.settle();
+    expect(recorded).toEqual([fullTxnRecord(status())]);
+    expect(h.stack()).toEqual(['thankyou_page']);
+    expect(receipt()).toMatchObject({ orderId: '90001', road: 'cart' });
   });
 
   it.each([0.99, 0, -5])(

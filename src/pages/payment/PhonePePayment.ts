@@ -83,6 +83,12 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
   /** The page that opened this one, which the confirmation page takes the place of. */
   private opener: Route | undefined;
   private signing: Promise<unknown> = Promise.resolve();
+  /**
+   * The SDK's screens are over the page. On a phone they take the back action themselves; the web's
+   * pay page is a frame over the app, and a back that closed this page beneath it would lose the
+   * outcome of a payment made there.
+   */
+  private inGateway = false;
 
   override initState(): void {
     const { args } = this.widget;
@@ -147,6 +153,7 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
     let answer;
     try {
       await this.signing;
+      this.inGateway = true;
       answer = await this.app.platform.payment.startTransaction(
         this.body,
         this.callbackUrl,
@@ -155,9 +162,16 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
       );
     } catch (error) {
       return this.handleError(error);
+    } finally {
+      this.inGateway = false;
     }
     debugLog('payment: the SDK answered', answer?.status ?? 'nothing');
     await this.checkStatus();
+  }
+
+  /** The back leaves the waiting page, but not while the gateway's screens are over it. */
+  override onWillPop(): boolean {
+    return !this.inGateway;
   }
 
   /**
