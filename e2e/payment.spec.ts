@@ -41,3 +41,18 @@ test("the shopper pays her cart online on the gateway's pay page and lands on th
     .filter({ hasText: `Order #${orderNumber}` });
   await expect(card.getByText('ORDER CONFIRMED')).toBeVisible();
 });
+
+test("a back on the gateway's page closes it, and the app stays to ask for the outcome", async ({ page }) => {
+  await ashaWithGouda(page);
+  await page.goto('/');
+  await page.getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' }).click();
+  const cart = page.locator('[data-page="CartPage"]');
+  await cart.getByText('Online Payment').click();
+  await cart.getByRole('button', { name: '₹309 MAKE PAYMENT' }).click();
+  await expect(page.frameLocator('iframe[title="Payment page"]').getByText('₹309.00')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Payment' })).toHaveCount(0);
+  const waiting = page.locator('[data-page="PhonePePayment"]');
+  await expect(waiting.getByText('Please Wait')).toBeVisible();
+});

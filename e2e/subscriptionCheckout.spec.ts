@@ -49,9 +49,6 @@ test('a plan from the home badge, logging in on the way, paid on the gateway to 
 
   const payPage = page.frameLocator('iframe[title="Payment page"]');
   await expect(payPage.getByText('₹250.00')).toBeVisible();
-  // A back on the gateway's page leaves the app's waiting page under it, so the payment still lands.
-  await page.goBack();
-  await expect(page.locator('[data-page="PhonePePayment"]')).toBeAttached();
   await payPage.getByRole('button', { name: 'Pay', exact: true }).click();
   const receipt = page.locator('[data-page="thankyou_page"]');
   await expect(receipt.getByText('Your order is confirmed.')).toBeVisible({ timeout: 15_000 });

@@ -96,6 +96,12 @@ function lazyPaymentSdk(load: () => Promise<PaymentSdk>): PaymentSdk {
   return {
     init: (...args) => ready().then((s) => s.init(...args)),
     startTransaction: (...args) => ready().then((s) => s.startTransaction(...args)),
+    // A transaction under way has loaded the SDK already.
+    closeTransaction: () =>
+      void sdk?.then(
+        (s) => s.closeTransaction(),
+        () => undefined,
+      ),
     isPhonePeInstalled: () => ready().then((s) => s.isPhonePeInstalled()),
     isGPayAppInstalled: () => ready().then((s) => s.isGPayAppInstalled()),
     isPaytmAppInstalled: () => ready().then((s) => s.isPaytmAppInstalled()),

@@ -189,6 +189,11 @@ export interface PaymentSdk {
     checksum: string,
     packageName: string,
   ): Promise<PaymentAnswer | undefined>;
+  /**
+   * Closes the gateway's screens of the transaction under way, as the shopper's own close does (the
+   * transaction then completes as interrupted). Nothing happens when none is open.
+   */
+  closeTransaction(): void;
   isPhonePeInstalled(): Promise<boolean>;
   isGPayAppInstalled(): Promise<boolean>;
   isPaytmAppInstalled(): Promise<boolean>;

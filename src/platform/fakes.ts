@@ -339,6 +339,9 @@ export class FakePaymentSdk implements PaymentSdk {
     this.transactions.push(t);
     return this.onTransaction(t);
   }
+  closeTransaction(): void {
+    this.calls.push('closeTransaction');
+  }
   async isPhonePeInstalled(): Promise<boolean> {
     this.calls.push('isPhonePeInstalled');
     return this.installed.phonePe;

@@ -283,7 +283,7 @@ describe('the payment page', () => {
     expect([statusCalls(), recorded.length, h.stack()]).toEqual([1, 1, ['MainPage']]);
   });
 
-  it("keeps its place on a back while the gateway's screens are open, and a payment made there opens the receipt", async () => {
+  it("keeps its place on a back while the gateway's screens are open, closing them, and a payment made there opens the receipt", async () => {
     let pay!: () => void;
     const paying = new Promise<void>((r) => (pay = r));
     const { h, recorded, receipt } = await payment({
@@ -295,6 +295,7 @@ describe('the payment page', () => {
     });
     expect(h.app.navigator.back()).toBe(true);
     expect(h.stack()).toEqual(['MainPage', 'PhonePePayment']);
+    expect(h.platform.payment.calls.at(-1)).toBe('closeTransaction');
     pay();
     await h.settle();
     expect(recorded).toEqual([fullTxnRecord(status())]);

@@ -169,9 +169,14 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
     await this.checkStatus();
   }
 
-  /** The back leaves the waiting page, but not while the gateway's screens are over it. */
+  /**
+   * The back leaves the waiting page; while the gateway's screens are over it, it closes them as
+   * their own close does, and the page goes on to ask for the outcome.
+   */
   override onWillPop(): boolean {
-    return !this.inGateway;
+    if (!this.inGateway) return true;
+    this.app.platform.payment.closeTransaction();
+    return false;
   }
 
   /**

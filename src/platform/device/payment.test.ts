@@ -32,10 +32,25 @@ describe('the pay-page SDK', () => {
       '{"request":"Ym9keQ=="}',
     ]);
     expect(init.headers).toEqual({ 'Content-Type': 'application/json', 'X-VERIFY': 'abc###1' });
-    expect(open).toHaveBeenCalledWith(PAGE);
+    expect(open).toHaveBeenCalledWith(PAGE, expect.any(AbortSignal));
 
     open.mockResolvedValueOnce('closed');
     expect((await sdk.startTransaction('Ym9keQ==', '', 'abc###1', ''))?.status).toBe('INTERRUPTED');
+  });
+
+  it("closes the page it shows when asked, as the shopper's close does, and nothing once it is done", async () => {
+    const sdk = payPageSdk(
+      'http://gw.test/apis/hermes',
+      openInFrame,
+      payApi(initiated) as unknown as typeof fetch,
+    );
+    sdk.closeTransaction();
+    const paying = sdk.startTransaction('Ym9keQ==', '', 'abc###1', '');
+    await vi.waitFor(() => expect(document.querySelector('iframe[title="Payment page"]')).not.toBeNull());
+    sdk.closeTransaction();
+    expect(await paying).toEqual({ status: 'INTERRUPTED', error: 'closed' });
+    expect(document.querySelector('iframe[title="Payment page"]')).toBeNull();
+    sdk.closeTransaction();
   });
 
   it('answers a failure without opening anything when the pay API refuses, and knows no apps', async () => {

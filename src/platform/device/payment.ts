@@ -39,11 +39,11 @@ export async function requestPayPage(
 /** How the pay page was left: the page said it was done, or the shopper closed it. */
 export type PayPageEnd = 'finished' | 'closed';
 
-/** Shows the pay page at `url` until the shopper is done with it. */
-export type PayPageOpener = (url: string) => Promise<PayPageEnd>;
+/** Shows the pay page at `url` until the shopper is done with it, or until `closing` is aborted. */
+export type PayPageOpener = (url: string, closing?: AbortSignal) => Promise<PayPageEnd>;
 
 /** The pay page in a frame over the whole app, with a close button above it. */
-export const openInFrame: PayPageOpener = (url) =>
+export const openInFrame: PayPageOpener = (url, closing) =>
   new Promise((resolve) => {
     const origin = new URL(url, globalThis.location?.href).origin;
     const overlay = document.createElement('div');
@@ -82,15 +82,17 @@ export const openInFrame: PayPageOpener = (url) =>
     };
     globalThis.addEventListener('message', onMessage);
     close.addEventListener('click', () => end('closed'));
+    closing?.addEventListener('abort', () => end('closed'));
     document.body.append(overlay);
   });
 
 /** The pay page in the phone's in-app browser; it is done when the shopper closes the browser. */
-export const openInBrowser: PayPageOpener = async (url) => {
+export const openInBrowser: PayPageOpener = async (url, closing) => {
   let listener: { remove(): Promise<void> } | undefined;
   const closed = new Promise<PayPageEnd>((resolve) => {
     void Browser.addListener('browserFinished', () => resolve('closed')).then((l) => (listener = l));
   });
+  closing?.addEventListener('abort', () => void Browser.close());
   try {
     await Browser.open({ url });
     return await closed;
@@ -109,6 +111,7 @@ export function payPageSdk(
   fetchFn?: typeof fetch,
 ): PaymentSdk {
   const gateway = new Backend(payBaseUrl, fetchFn);
+  let shown: AbortController | undefined;
   return {
     async init() {
       return true;
@@ -119,8 +122,16 @@ export function payPageSdk(
         debugLog('payment: the pay API refused the request:', page.error);
         return { status: 'FAILURE', error: page.error };
       }
-      const end = await open(page.url);
-      return end === 'finished' ? { status: 'SUCCESS' } : { status: 'INTERRUPTED', error: 'closed' };
+      const closing = (shown = new AbortController());
+      try {
+        const end = await open(page.url, closing.signal);
+        return end === 'finished' ? { status: 'SUCCESS' } : { status: 'INTERRUPTED', error: 'closed' };
+      } finally {
+        if (shown === closing) shown = undefined;
+      }
+    },
+    closeTransaction() {
+      shown?.abort();
     },
     async isPhonePeInstalled() {
       return false;
