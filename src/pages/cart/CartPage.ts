@@ -751,6 +751,8 @@ export class _CartPageState extends State<CartPage> {
     if (!reply) return;
     const json = isJsonObject(reply.json) ? reply.json : {};
     if (reply.status !== 200) return this.orderRefused(json, store);
+    // Without a readable reply nothing says the order was placed: the cart stays and may be sent again.
+    if (!isJsonObject(reply.json)) return this.orderFailed('the cash order reply is no JSON object');
     const slot = json['slot'];
     const date = plainText(json['expectedDeliveryDate']);
     const when = slot === null || slot === undefined ? `${date} by 7 PM` : `${date} by ${plainText(slot)}`;
