@@ -504,16 +504,19 @@ describe('placing the order', () => {
     ['no JSON', () => new Response('<html>oops</html>', { status: 200 })],
     ['a list', () => jsonReply([])],
     ['null', () => jsonReply(null)],
-  ])('of cash answered 200 with %s: not taken as placed, the cart kept, the button usable again', async (_, reply) => {
-    const { h, cart } = await ready();
-    h.intercepts.unshift({ method: 'POST', path: '/api/create/new/order', reply });
-    await cart.placeOrder();
-    await h.settle(10);
-    expect(h.toastTexts().at(-1)).toBe('Could not place your order. Please try again.');
-    expect(h.stack()).toEqual(['MainPage', 'CartPage']);
-    expect(h.app.cart.get().productCount('PUNE')).toBe(1);
-    expect(cart.orderInProgress).toBe(false);
-  });
+  ])(
+    'of cash answered 200 with %s: not taken as placed, the cart kept, the button usable again',
+    async (_, reply) => {
+      const { h, cart } = await ready();
+      h.intercepts.unshift({ method: 'POST', path: '/api/create/new/order', reply });
+      await cart.placeOrder();
+      await h.settle(10);
+      expect(h.toastTexts().at(-1)).toBe('Could not place your order. Please try again.');
+      expect(h.stack()).toEqual(['MainPage', 'CartPage']);
+      expect(h.app.cart.get().productCount('PUNE')).toBe(1);
+      expect(cart.orderInProgress).toBe(false);
+    },
+  );
 
   it('ignores a second tap while the first is under way', async () => {
     const { h, cart } = await ready();

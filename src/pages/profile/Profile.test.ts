@@ -115,6 +115,20 @@ describe('the profile', () => {
     expect([state.isLogin, state.loadFailed]).toEqual(['true', false]);
   });
 
+  it.each([
+    ['no JSON', () => new Response('<html>sign in to the network</html>', { status: 200 })],
+    ['a list', () => reply([])],
+    ['null', () => reply(null)],
+  ])('takes a current user of %s as no answer: the stored profile stays', async (_, user) => {
+    const { h, state } = await profile({ token: SEED_TOKEN }, [
+      { path: '/api/client/get/loginuser', reply: user },
+    ]);
+    const prefs = await h.prefs();
+    expect([state.loadFailed, state.mobileNo]).toEqual([true, '']);
+    expect([prefs.getString('mobileNo'), prefs.getString('userName')]).toEqual(['9876543210', 'Asha Rao']);
+    expect(h.platform.secureStorage.data.has('token')).toBe(true);
+  });
+
   it('logs out: the city emptied, the session and plan keys gone, a new main page', async () => {
     const { h, state } = await profile({ token: SEED_TOKEN });
     await confirm(h, state, 'Logout', 'Logout');

@@ -1,6 +1,7 @@
 // The shopper's account page: who is logged in and the wallet balance, the way to the orders, the
 // profile's address form, the legal pages and the support chat, and logout and account deletion.
 import { path } from '../../lib/http';
+import { isJsonObject } from '../../lib/json';
 import { debugLog } from '../../lib/log';
 import { plainText } from '../../lib/text';
 import { readWalletCheckReply } from '../../Model/WalletCheckReply';
@@ -78,7 +79,8 @@ export class _ProfileState extends State<Profile> {
     }
     const reply = await fetchCurrentUser(this.app, token);
     if (!this.mounted) return;
-    if (reply.answered && reply.status === 200) {
+    // A 200 whose body is no JSON object names nobody: it must not overwrite the stored profile.
+    if (reply.answered && reply.status === 200 && isJsonObject(reply.json)) {
       await writeProfile(this.app, reply.json);
       const prefs = await this.app.prefs();
       void prefs.setBool('isLogin', true);
