@@ -171,12 +171,21 @@ export class _AddressPageAtSubscriptionState
     this.setState(() => (this.expectedDeliveryDate = plainText(first?.['productDeliveryDate'])));
   }
 
-  /** The bar's "ADDRESS": the subscription form; an added address reloads the list. */
+  /**
+   * The bar's "ADDRESS": the subscription form; an added address reloads the list. Taps while the
+   * form is on its way do nothing, so a double tap opens one form.
+   */
   async addAddress(): Promise<void> {
-    if (await openAddAddressPageAtSubscription(this.context.navigator, this.app)) {
+    if (this.formOpening) return;
+    this.formOpening = true;
+    const added = openAddAddressPageAtSubscription(this.context.navigator, this.app, () => {
+      this.formOpening = false;
+    });
+    if (await added) {
       if (this.mounted) void this.checkInternetConnection();
     }
   }
+  private formOpening = false;
 
   /** The pay button. */
   pay(): void {
