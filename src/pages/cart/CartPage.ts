@@ -524,6 +524,8 @@ export class _CartPageState extends State<CartPage> {
       this.couponCode = plainText(json['offerCode']);
       page.isWalletCouponCode = false;
     });
+    // Read again: a check that answered meanwhile (a second quick tap's) may have shown it already.
+    this.giftPopupAlreadyShown = prefs.getBool('giftPopupShown') ?? false;
     if (!this.giftPopupAlreadyShown) {
       this._showPopup(plainText(json['giftImage']));
       void prefs.setBool('giftPopupShown', true);
@@ -1042,11 +1044,13 @@ export class _CartPageState extends State<CartPage> {
   }
 
   _showBottomSheetForSlotBooking(context: BuildContext, slots: readonly Slot[]): void {
+    if (!this.isOnTop) return;
     void context.navigator.push(new SlotSheet(this, slots), SLOT_SHEET);
   }
 
   /** "ADD" under the no-slot note: a new address without one, else the area of the chosen one. */
   addAddressOrArea(): void {
+    if (!this.isOnTop) return;
     if (this.deliveryAddress === '') {
       void openAddAddressPage(this.context.navigator);
       return;
@@ -1161,7 +1165,7 @@ export class _CartPageState extends State<CartPage> {
 
   /** The terms, as a sheet over the cart. */
   _showTermAndConditionPopUp(context: BuildContext): void {
-    void showTermsSheet(context.navigator);
+    if (this.isOnTop) void showTermsSheet(context.navigator);
   }
 
   /** The free-gift dialog. */
@@ -1204,9 +1208,13 @@ export class _CartPageState extends State<CartPage> {
     void replaceWithCouponPage(navigator, route, items, this.totalmrpvalue, this.chosenAddress());
   }
 
-  /** The wallet chip: the wallet sheet for the final total, only while there is a balance. */
+  /**
+   * The wallet chip: the wallet sheet for the final total, only while there is a balance. Like the
+   * other taps that open a sheet or dialog, it counts only while the page is on top (one for a
+   * double tap).
+   */
   _showBottomSheetForWalletDetail(): void {
-    if (paise(this.walletTotal) <= 0) return;
+    if (paise(this.walletTotal) <= 0 || !this.isOnTop) return;
     void showWalletDetail(this.context.navigator, this.bill.totalfinalvalue);
   }
 
