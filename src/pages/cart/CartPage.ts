@@ -773,21 +773,26 @@ export class _CartPageState extends State<CartPage> {
     const json = isJsonObject(reply.json) ? reply.json : {};
     if (reply.status !== 200) return this.orderRefused(json, store);
     const txn = readTokenTxnReply(reply.json);
-    this.setState(() => (this.orderInProgress = false));
     if (!txn) {
+      this.setState(() => (this.orderInProgress = false));
       debugLog('payment order: the reply lacks its ids or amount');
       this.app.toasts.error('Could not place your order. Please try again.', 15);
       return;
     }
     debugLog(`payment order ${txn.orderNumber}`);
     if (!this.mounted) return;
-    void openPhonePePayment(this.context.navigator, {
+    const { navigator, route } = this.context;
+    const closed = openPhonePePayment(navigator, {
       netAmount: txn.netAmount,
       ordermasterid: txn.ordermasterid,
       paytmOrderId: txn.paytmOrderId,
       fromPage: 'Cartpage',
       road: 'cart',
     });
+    // The payment page is up at once when its code is here. While the code is on its way the button
+    // stays busy until the page has come and gone, so a tap meanwhile places no second order.
+    if (navigator.top === route) await closed;
+    this.setState(() => (this.orderInProgress = false));
   }
 
   /** The connectivity check, then the call; undefined when nothing was sent or nothing answered. */

@@ -244,13 +244,17 @@ export class _AddressPageAtSubscriptionState
         this.app.toasts.error(ORDER_FAILED);
         return;
       }
-      void openPhonePePayment(this.context.navigator, {
+      const { navigator, route } = this.context;
+      const closed = openPhonePePayment(navigator, {
         netAmount: txn.netAmount,
         ordermasterid: txn.ordermasterid,
         paytmOrderId: txn.paytmOrderId,
         fromPage: 'Cartpage',
         road: 'subscription',
       });
+      // Up at once when its code is here; while the code is on its way the button stays busy until
+      // the page has come and gone, so a press meanwhile sends no second order.
+      if (navigator.top === route) await closed;
       return;
     }
     const message = isJsonObject(reply.json) ? reply.json['message'] : undefined;
