@@ -49,6 +49,15 @@ export abstract class State<P extends Page<unknown> = Page<unknown>> extends Cha
     return this._mounted;
   }
 
+  /**
+   * Whether this page's route is the top of the stack. A tap that opens a dialog or sheet counts only
+   * then: until the overlay is drawn, the page beneath still takes taps, and a second one would open
+   * a second overlay.
+   */
+  get isOnTop(): boolean {
+    return this._mounted && this.context.navigator.top === this.context.route;
+  }
+
   /** Called once, right after the state was mounted. */
   initState(): void {}
 

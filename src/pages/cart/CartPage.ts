@@ -524,6 +524,8 @@ export class _CartPageState extends State<CartPage> {
       this.couponCode = plainText(json['offerCode']);
       page.isWalletCouponCode = false;
     });
+    // Read again: a check that answered meanwhile (a second quick tap's) may have shown it already.
+    this.giftPopupAlreadyShown = prefs.getBool('giftPopupShown') ?? false;
     if (!this.giftPopupAlreadyShown) {
       this._showPopup(plainText(json['giftImage']));
       void prefs.setBool('giftPopupShown', true);
@@ -773,21 +775,26 @@ export class _CartPageState extends State<CartPage> {
     const json = isJsonObject(reply.json) ? reply.json : {};
     if (reply.status !== 200) return this.orderRefused(json, store);
     const txn = readTokenTxnReply(reply.json);
-    this.setState(() => (this.orderInProgress = false));
     if (!txn) {
+      this.setState(() => (this.orderInProgress = false));
       debugLog('payment order: the reply lacks its ids or amount');
       this.app.toasts.error('Could not place your order. Please try again.', 15);
       return;
     }
     debugLog(`payment order ${txn.orderNumber}`);
     if (!this.mounted) return;
-    void openPhonePePayment(this.context.navigator, {
+    const { navigator, route } = this.context;
+    const closed = openPhonePePayment(navigator, {
       netAmount: txn.netAmount,
       ordermasterid: txn.ordermasterid,
       paytmOrderId: txn.paytmOrderId,
       fromPage: 'Cartpage',
       road: 'cart',
     });
+    // The payment page is up at once when its code is here. While the code is on its way the button
+    // stays busy until the page has come and gone, so a tap meanwhile places no second order.
+    if (navigator.top === route) await closed;
+    this.setState(() => (this.orderInProgress = false));
   }
 
   /** The connectivity check, then the call; undefined when nothing was sent or nothing answered. */
@@ -1044,11 +1051,13 @@ export class _CartPageState extends State<CartPage> {
   }
 
   _showBottomSheetForSlotBooking(context: BuildContext, slots: readonly Slot[]): void {
+    if (!this.isOnTop) return;
     void context.navigator.push(new SlotSheet(this, slots), SLOT_SHEET);
   }
 
   /** "ADD" under the no-slot note: a new address without one, else the area of the chosen one. */
   addAddressOrArea(): void {
+    if (!this.isOnTop) return;
     if (this.deliveryAddress === '') {
       void openAddAddressPage(this.context.navigator);
       return;
@@ -1163,7 +1172,7 @@ export class _CartPageState extends State<CartPage> {
 
   /** The terms, as a sheet over the cart. */
   _showTermAndConditionPopUp(context: BuildContext): void {
-    void showTermsSheet(context.navigator);
+    if (this.isOnTop) void showTermsSheet(context.navigator);
   }
 
   /** The free-gift dialog. */
@@ -1206,9 +1215,13 @@ export class _CartPageState extends State<CartPage> {
     void replaceWithCouponPage(navigator, route, items, this.totalmrpvalue, this.chosenAddress());
   }
 
-  /** The wallet chip: the wallet sheet for the final total, only while there is a balance. */
+  /**
+   * The wallet chip: the wallet sheet for the final total, only while there is a balance. Like the
+   * other taps that open a sheet or dialog, it counts only while the page is on top (one for a
+   * double tap).
+   */
   _showBottomSheetForWalletDetail(): void {
-    if (paise(this.walletTotal) <= 0) return;
+    if (paise(this.walletTotal) <= 0 || !this.isOnTop) return;
     void showWalletDetail(this.context.navigator, this.bill.totalfinalvalue);
   }
 

@@ -52,6 +52,17 @@ describe('the cart page against the sandbox', () => {
     expect(h.dialogs().map((d) => d.viewName)).toEqual(['FreeGiftDialog']);
   });
 
+  it('shows the gift pop-up once for two quick taps whose checks both grant it', async () => {
+    const { h, cart } = await cartOf([line(101, 7)]);
+    h.app.navigator.removeRoute(h.dialogs()[0]!); // "THANK YOU"
+    cart.closeOffer(); // the cross: the pop-up may show again
+    await h.settle();
+    cart.plusTap(cart.pageLines[0]!);
+    cart.plusTap(cart.pageLines[0]!);
+    await h.settle(500);
+    expect(h.dialogs().map((d) => d.viewName)).toEqual(['FreeGiftDialog']);
+  });
+
   it('places a cash order the sandbox prices itself; the cart empties and the order is in her history', async () => {
     const lines = [line(101), line(102), line(202)];
     const { h, cart } = await cartOf(lines);

@@ -184,6 +184,29 @@ describe("the lines' steppers", () => {
   });
 });
 
+describe('a double tap on a control that opens a sheet or dialog', () => {
+  it.each([
+    [
+      'the wallet chip',
+      'walletDetailBottomSheet',
+      (cart: _CartPageState) => cart._showBottomSheetForWalletDetail(),
+    ],
+    ['the terms', 'termcondition', (cart: _CartPageState) => cart._showTermAndConditionPopUp(cart.context)],
+    [
+      '"See more"',
+      'SlotSheet',
+      (cart: _CartPageState) => cart._showBottomSheetForSlotBooking(cart.context, cart.slotList),
+    ],
+    ['"ADD" under the no-slot note', 'AreaFixDialog', (cart: _CartPageState) => cart.addAddressOrArea()],
+  ])('%s opens one %s', async (_, opened, tap) => {
+    const { h, cart } = await cartOf([seedLine(101)]);
+    tap(cart);
+    tap(cart);
+    await h.settle(50);
+    expect(h.stack()).toEqual(['MainPage', 'CartPage', opened]);
+  });
+});
+
 describe('the area-fix dialog', () => {
   const NO_AREA = {
     args: {

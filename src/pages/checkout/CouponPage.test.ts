@@ -47,9 +47,12 @@ describe('the coupon page against the sandbox', () => {
       '₹50',
       'Saving with this coupon',
     ]);
-    // Neither back nor a tap beside it closes the dialog.
+    // Neither back nor a tap beside it closes the dialog, and a tap on the page before the dialog
+    // is drawn checks nothing more.
     h.app.navigator.back();
-    expect(h.dialogs()).toHaveLength(1);
+    void coupon.applyOffer(offer);
+    await h.settle(100);
+    expect([h.dialogs().length, sent(h, CHECK)]).toEqual([1, 1]);
 
     dialog(h)!.yay();
     await h.settle(500);

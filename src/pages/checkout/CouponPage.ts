@@ -162,13 +162,16 @@ export class _CouponPageState extends State<CouponPage> {
     }).toJson();
   }
 
-  /** The coupon check; taps while one is under way do nothing, so one code opens one outcome. */
+  /**
+   * The coupon check; taps while one is under way, or once its dialog is over the page (before it is
+   * drawn, say), do nothing, so one code opens one outcome.
+   */
   async ApplyCouponCode(
     request: JsonObject,
     code: string,
     _options: { couponDetail?: string } = {},
   ): Promise<void> {
-    if (this.checking) return;
+    if (this.checking || !this.isOnTop) return;
     this.setState(() => (this.checking = true));
     try {
       await this.check(request, code);

@@ -160,6 +160,22 @@ describe('"Pay Online" in the order history', () => {
     expect([h.stack().at(-1), state.payingIndex]).toEqual(['OrderHistory', undefined]);
   });
 
+  it('opens no lines sheet over the payment page when the lines come after it opened', async () => {
+    let answer!: () => void;
+    const { h, state } = await history([
+      {
+        path: /orderdtlhistory/,
+        reply: () => new Promise((resolve) => (answer = () => resolve(jsonReply([])))),
+      },
+    ]);
+    state.openDetail(state.cards[indexOf(state, 'ZL80007')]!);
+    void state.payOnline(indexOf(state, 'ZL80001'));
+    await h.settle(1100);
+    answer();
+    await h.settle(10);
+    expect(h.stack()).toEqual(['MainPage', 'OrderHistory', 'PhonePePayment']);
+  });
+
   it('sends the order id as text with the type "APP"', async () => {
     let body = '';
     const { h, state } = await history([

@@ -121,7 +121,8 @@ export class _OrderHistoryState extends State<OrderHistory> {
       const reply = await this.app.backend.get(path`/api/new/get/orderdtlhistory/user/${ordermasterid}`, {
         headers: { Authorization },
       });
-      if (!this.mounted) return;
+      // Left, or covered by a page opened meanwhile (the payment page of "Pay Online"): no sheet.
+      if (!this.isOnTop) return;
       const ok = reply.answered && reply.status === 200 && Array.isArray(reply.json);
       if (!ok) debugLog(`order lines: ${reply.answered ? `status ${reply.status}` : reply.error}`);
       this.detailLines = ok && Array.isArray(reply.json) ? reply.json.filter(isJsonObject) : [];

@@ -163,6 +163,38 @@ describe('the profile', () => {
     ]).toEqual([['MainPage'], 0, false]);
   });
 
+  it.each([
+    ['Logout', 'AlertDialog'],
+    ['Delete account', 'AlertDialog'],
+    ['Add Address', 'add_address_at_profile'],
+    ['About us', 'aboutUs_page'],
+    ['the wallet', 'walletDetailBottomSheet'],
+  ])('a double tap on %s opens one %s', async (row, opened) => {
+    const { h, state } = await profile({ token: SEED_TOKEN });
+    const tap = () =>
+      row === 'the wallet'
+        ? state.openWallet()
+        : [...state.rows.information, ...state.rows.other].find((r) => r.label === row)!.tap();
+    tap();
+    tap();
+    await h.settle(100);
+    expect(h.stack()).toEqual(['MainPage', 'Profile', opened]);
+  });
+
+  it('sends one deletion for a double tap on "Delete", and opens nothing on the profile beneath', async () => {
+    const { h, state } = await profile({ token: SEED_TOKEN });
+    state.rows.other.find((r) => r.label === 'Delete account')!.tap();
+    await h.settle();
+    const dialog = h.topState<AlertDialogState>();
+    dialog.press(1);
+    dialog.press(1);
+    // The second tap may land on the profile the dialog uncovered.
+    state.rows.other.find((r) => r.label === 'Terms and Conditions')!.tap();
+    await h.settle(100);
+    expect(h.requests.filter((r) => r.startsWith('GET /api/get/orderhistory/user/'))).toHaveLength(1);
+    expect(h.stack()).toEqual(['MainPage']);
+  });
+
   it('leaves for a new main page by its arrow or the phone back, once', async () => {
     const { h, state } = await profile();
     const main = h.app.navigator.routes[0];

@@ -50,6 +50,7 @@ export class _ProfileState extends State<Profile> {
   /** The current-user check answered neither 200 nor a refusal of the token (or not at all). */
   loadFailed = false;
   private leaving = false;
+  private endingSession = false;
 
   override initState(): void {
     this.watch(this.app.cart.get());
@@ -133,7 +134,7 @@ export class _ProfileState extends State<Profile> {
 
   /** The wallet tile opens the wallet only while there is something in it. */
   openWallet(): void {
-    if (this.walletAmount > 0) this._showBottomSheetForWalletDetail();
+    if (this.walletAmount > 0 && this.isOnTop) this._showBottomSheetForWalletDetail();
   }
 
   _showBottomSheetForWalletDetail(): void {
@@ -145,32 +146,36 @@ export class _ProfileState extends State<Profile> {
     void replaceWithLoginPage(this.context.navigator, this.context.route, undefined);
   }
 
+  /** The rows; a tile counts only while the profile is on top and stays, so a second tap opens nothing more. */
   get rows(): { information: ProfileRow[]; other: ProfileRow[] } {
     const navigator = this.context.navigator;
-    const other: ProfileRow[] = [
-      { label: 'About us', icon: 'about', tap: () => void openAboutUs(navigator) },
-      { label: 'Terms and Conditions', icon: 'terms', tap: () => void openTermCondition(navigator) },
-      { label: 'Privacy Policy', icon: 'privacy', tap: () => void openPrivacyPolicy(navigator) },
-      {
-        label: 'Contact us',
-        icon: 'chat',
-        tap: () => void _launchWhatsapp(this.app).catch((error: unknown) => debugLog(error)),
+    const row = (label: string, icon: ProfileRow['icon'], open: () => void): ProfileRow => ({
+      label,
+      icon,
+      tap: () => {
+        if (this.isOnTop && !this.endingSession) open();
       },
+    });
+    const other: ProfileRow[] = [
+      row('About us', 'about', () => void openAboutUs(navigator)),
+      row('Terms and Conditions', 'terms', () => void openTermCondition(navigator)),
+      row('Privacy Policy', 'privacy', () => void openPrivacyPolicy(navigator)),
+      row(
+        'Contact us',
+        'chat',
+        () => void _launchWhatsapp(this.app).catch((error: unknown) => debugLog(error)),
+      ),
     ];
     if (this.isLogin === 'true') {
       other.push(
-        { label: 'Logout', icon: 'logout', tap: () => this.confirm('logout') },
-        { label: 'Delete account', icon: 'delete', tap: () => this.confirm('delete') },
+        row('Logout', 'logout', () => this.confirm('logout')),
+        row('Delete account', 'delete', () => this.confirm('delete')),
       );
     }
     return {
       information: [
-        {
-          label: 'Your Orders',
-          icon: 'orders',
-          tap: () => void replaceWithOrderHistory(navigator, this.context.route),
-        },
-        { label: 'Add Address', icon: 'address', tap: () => void openAddAddressAtProfile(navigator) },
+        row('Your Orders', 'orders', () => void replaceWithOrderHistory(navigator, this.context.route)),
+        row('Add Address', 'address', () => void openAddAddressAtProfile(navigator)),
       ],
       other,
     };
@@ -189,14 +194,26 @@ export class _ProfileState extends State<Profile> {
             label: logout ? 'Logout' : 'Delete',
             onPress: (dialog) => {
               dialog.close();
-              if (logout) void this.logOut();
-              else void this.deleteUser();
+              void this.endSession(logout ? () => this.logOut() : () => this.deleteUser());
             },
           },
         ],
       }),
       { kind: 'dialog' },
     );
+  }
+
+  /**
+   * A logout or deletion under way: the tiles take no tap meanwhile, so the second tap of a double
+   * tap on the dialog's button opens nothing on the profile it uncovers.
+   */
+  private async endSession(end: () => Promise<void>): Promise<void> {
+    this.setState(() => (this.endingSession = true));
+    try {
+      await end();
+    } finally {
+      this.setState(() => (this.endingSession = false));
+    }
   }
 
   private async logOut(): Promise<void> {

@@ -154,6 +154,19 @@ describe('the subscription checkout', () => {
     expect(h.toastTexts().at(-1)).toBe('Could not place your order. Please try again.');
   });
 
+  it('opens one add-address form for a double tap on "ADDRESS", and another once it closed', async () => {
+    const { h, page } = await onCheckout();
+    void page.addAddress();
+    void page.addAddress();
+    await h.settle(100);
+    expect(h.stack().filter((v) => v === 'AddAddressPageAtSubscription')).toHaveLength(1);
+    h.app.navigator.back();
+    await h.settle(100);
+    void page.addAddress();
+    await h.settle(100);
+    expect(h.stack().at(-1)).toBe('AddAddressPageAtSubscription');
+  });
+
   it('offline at the pay button: "ok" on the alert loads the addresses again and sends no order', async () => {
     const { h, page } = await onCheckout();
     h.platform.hostLookup.online = false;

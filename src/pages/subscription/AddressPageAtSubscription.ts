@@ -171,12 +171,21 @@ export class _AddressPageAtSubscriptionState
     this.setState(() => (this.expectedDeliveryDate = plainText(first?.['productDeliveryDate'])));
   }
 
-  /** The bar's "ADDRESS": the subscription form; an added address reloads the list. */
+  /**
+   * The bar's "ADDRESS": the subscription form; an added address reloads the list. Taps while the
+   * form is on its way do nothing, so a double tap opens one form.
+   */
   async addAddress(): Promise<void> {
-    if (await openAddAddressPageAtSubscription(this.context.navigator, this.app)) {
+    if (this.formOpening) return;
+    this.formOpening = true;
+    const added = openAddAddressPageAtSubscription(this.context.navigator, this.app, () => {
+      this.formOpening = false;
+    });
+    if (await added) {
       if (this.mounted) void this.checkInternetConnection();
     }
   }
+  private formOpening = false;
 
   /** The pay button. */
   pay(): void {
@@ -235,13 +244,17 @@ export class _AddressPageAtSubscriptionState
         this.app.toasts.error(ORDER_FAILED);
         return;
       }
-      void openPhonePePayment(this.context.navigator, {
+      const { navigator, route } = this.context;
+      const closed = openPhonePePayment(navigator, {
         netAmount: txn.netAmount,
         ordermasterid: txn.ordermasterid,
         paytmOrderId: txn.paytmOrderId,
         fromPage: 'Cartpage',
         road: 'subscription',
       });
+      // Up at once when its code is here; while the code is on its way the button stays busy until
+      // the page has come and gone, so a press meanwhile sends no second order.
+      if (navigator.top === route) await closed;
       return;
     }
     const message = isJsonObject(reply.json) ? reply.json['message'] : undefined;

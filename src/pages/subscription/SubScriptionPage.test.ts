@@ -75,6 +75,21 @@ async function filledSchedule(options: HarnessOptions = {}) {
   return { h, page };
 }
 
+/** Asha's filled schedule, with the session check of "Next" held until `answer()`. */
+async function heldSessionCheck() {
+  let release: (() => void) | undefined;
+  const opened = await filledSchedule({
+    token: SEED_TOKEN,
+    intercepts: [
+      {
+        path: '/api/client/get/loginuser',
+        reply: () => new Promise((resolve) => (release = () => resolve(jsonReply({ firstName: 'Asha' })))),
+      },
+    ],
+  });
+  return { ...opened, answer: () => release?.() };
+}
+
 describe('subscription page', () => {
   beforeEach(() => void vi.useFakeTimers());
   afterEach(() => void vi.useRealTimers());
@@ -410,16 +425,7 @@ describe('subscription page', () => {
     });
 
     it('"Next" ignores presses while the session check is under way', async () => {
-      let answer!: () => void;
-      const { h, page } = await filledSchedule({
-        token: SEED_TOKEN,
-        intercepts: [
-          {
-            path: '/api/client/get/loginuser',
-            reply: () => new Promise((resolve) => (answer = () => resolve(jsonReply({ firstName: 'Asha' })))),
-          },
-        ],
-      });
+      const { h, page, answer } = await heldSessionCheck();
       const before = h.requests.length;
       void page.checkDateAndTimeAndFoodTypeSelectedOrNot();
       await h.settle();
@@ -430,6 +436,38 @@ describe('subscription page', () => {
       await h.settle();
       expect(h.requests.slice(before).filter((r) => r === LOGIN_USER)).toEqual([LOGIN_USER]);
       expect(h.stack().filter((v) => v === 'AddressPageAtSubscription')).toHaveLength(1);
+      expect(page.nextInFlight).toBe(false);
+    });
+  });
+
+  describe('double taps', () => {
+    it.each([
+      [
+        'the bar\'s "Next"',
+        'DeliveryScheduleSheet',
+        (page: _SubScriptionPageState) => page._showBottomSheet(),
+      ],
+      [
+        'a product',
+        'SubscriptionProductDetail',
+        (page: _SubScriptionPageState) => page.productTapped(product(page, 902)),
+      ],
+    ])('%s opens one %s', async (_, opened, tap) => {
+      const { h, page } = await filledSchedule();
+      h.app.navigator.back();
+      tap(page);
+      tap(page);
+      expect(h.stack()).toEqual(['MainPage', 'SubScriptionPage', opened]);
+    });
+
+    it('the sheet closed while its "Next" checks the session opens no checkout', async () => {
+      const { h, page, answer } = await heldSessionCheck();
+      void page.checkDateAndTimeAndFoodTypeSelectedOrNot();
+      await h.settle();
+      h.app.navigator.back();
+      answer();
+      await h.settle(100);
+      expect(h.stack().at(-1)).toBe('SubScriptionPage');
       expect(page.nextInFlight).toBe(false);
     });
   });

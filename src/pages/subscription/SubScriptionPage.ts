@@ -335,15 +335,16 @@ export class _SubScriptionPageState extends State<SubScriptionPage> {
     rows: DetailRow[],
   ): void {
     if (image === undefined || productName === undefined || categoryName === undefined) return;
+    if (!this.isOnTop) return;
     const sheet = new SubscriptionProductDetail(this.imageUrl(image), productName, categoryName, rows);
     void this.context.navigator.push(sheet, DETAIL_SHEET);
   }
 
   // ---- the schedule sheet
 
-  /** The bar's "Next": the delivery schedule sheet over the page. */
+  /** The bar's "Next": the delivery schedule sheet over the page, once for a double tap. */
   _showBottomSheet(): void {
-    if (!this.showsBar) return;
+    if (!this.showsBar || !this.isOnTop) return;
     void this.context.navigator.push(new DeliveryScheduleSheet(this), SCHEDULE_SHEET);
   }
 
@@ -443,6 +444,8 @@ export class _SubScriptionPageState extends State<SubScriptionPage> {
       this.app.toasts.error(PROFILE_NOT_LOADED);
       return;
     }
+    // The sheet's "Next" goes on only while the sheet is open: one closed meanwhile was left.
+    if (!this.sheetRoute) return;
     const refusal = bowlCountRefusal(this.noOfOrd, this.selectedProducts.length);
     if (refusal !== undefined) {
       this.app.toasts.error(refusal);

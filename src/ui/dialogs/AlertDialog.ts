@@ -32,7 +32,9 @@ export class AlertDialog extends Page<AlertDialogState> {
 }
 
 export class AlertDialogState extends State<AlertDialog> {
+  /** A press once the dialog has closed (a second tap while it fades out) does nothing. */
   press(index: number): void {
+    if (!this.mounted) return;
     this.widget.spec.actions[index]?.onPress(this);
   }
 

@@ -92,13 +92,9 @@ export class CartSummaryBarState extends State<CartSummaryBar> {
     return amountText(this.amount);
   }
 
-  /** Taps count only while the bar's page is on top: a second tap never opens a second page or sheet. */
-  private get onTop(): boolean {
-    return this.context.navigator.top === this.context.route;
-  }
-
+  /** Only while the bar's page is on top: a second tap never opens a second sheet. */
   openQuickCart(): void {
-    if (!this.onTop) return;
+    if (!this.isOnTop) return;
     const open = this.widget.args.openQuickCart;
     if (open) open();
     else showQuickCart(this.context.navigator);
@@ -109,7 +105,7 @@ export class CartSummaryBarState extends State<CartSummaryBar> {
    * running, or once it has opened a page over the bar's, does nothing, so "Next" never opens two pages.
    */
   async next(): Promise<void> {
-    if (this.proceeding || !this.onTop) return;
+    if (this.proceeding || !this.isOnTop) return;
     if (this.amount < MINIMUM_ORDER) {
       this.app.toasts.error(MINIMUM_ORDER_TOAST);
       return;
