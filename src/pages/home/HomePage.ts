@@ -414,7 +414,7 @@ export class _HomePageState extends State<HomePage> {
 
   /** The header's city chooser, which a tap outside or back closes. */
   openCityChooser(): void {
-    if (!this.onTop) return;
+    if (!this.isOnTop) return;
     void this.context.navigator.push(new CityChooser(this, 'header'), { kind: 'dialog' });
   }
 
@@ -431,15 +431,15 @@ export class _HomePageState extends State<HomePage> {
   // ---- the other controls
 
   openSearch(): void {
-    if (this.onTop) void openSearchPage(this.context.navigator);
+    if (this.isOnTop) void openSearchPage(this.context.navigator);
   }
 
   openProfile(): void {
-    if (this.onTop) void openProfile(this.context.navigator);
+    if (this.isOnTop) void openProfile(this.context.navigator);
   }
 
   openSubscription(): void {
-    if (this.onTop) void openSubScriptionPage(this.context.navigator);
+    if (this.isOnTop) void openSubScriptionPage(this.context.navigator);
   }
 
   /** The chat button. A failed launch goes to the debug log only. */
@@ -472,11 +472,6 @@ export class _HomePageState extends State<HomePage> {
     return this.context.navigator.routes.some(
       (route) => route.page instanceof CityChooser && route.page.form === 'firstRun',
     );
-  }
-
-  /** Whether the main page is the top route: a second tap while a page it opened is up does nothing. */
-  private get onTop(): boolean {
-    return this.context.navigator.top === this.context.route;
   }
 
   /** Resolves after `ms`, unless the page closes first (then never). */
