@@ -8,7 +8,12 @@ export default function SlotSheetView({ state }: ViewProps<_SlotSheetState>) {
   return (
     <div className="slot-sheet">
       <div className="slot-sheet__top">
-        <button type="button" className="slot-sheet__close" aria-label="close" onClick={() => state.close()}>
+        <button
+          type="button"
+          className="round-close slot-sheet__close"
+          aria-label="close"
+          onClick={() => state.close()}
+        >
           <CloseIcon size={20} color="#fff" />
         </button>
       </div>

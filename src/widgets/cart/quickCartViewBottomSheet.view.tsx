@@ -12,7 +12,7 @@ export default function QuickCartView({ state }: ViewProps<_quickCartViewBottomS
     // Above the sheet's own height the screen shows the page beneath; a tap there closes the sheet.
     <div className="quick-cart" onClick={(e) => e.target === e.currentTarget && state.close()}>
       <div className="quick-cart__top" onClick={() => state.close()}>
-        <button type="button" className="quick-cart__close" aria-label="close">
+        <button type="button" className="round-close quick-cart__close" aria-label="close">
           <CloseIcon size={20} color="#fff" />
         </button>
       </div>
