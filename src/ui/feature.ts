@@ -1,7 +1,7 @@
 // A feature's screens are fetched the first time one of them opens: its opener (in the feature's
 // index.ts) goes through a Feature, which imports the screens' code and their views together, then
 // keeps them, so every later opening is immediate.
-import type { AppNavigator } from './navigator';
+import type { AppNavigator, Route } from './navigator';
 import { Page, StatelessState } from './page';
 
 /** Starts loading a view by name and settles when it has arrived or failed; set by the shell. */
@@ -97,6 +97,19 @@ export class Feature<M extends object> {
       },
     );
   }
+}
+
+/**
+ * For a send button whose reply opens a screen through its feature: resolves at once when the screen
+ * is already up over `route`, otherwise once `opening` (the opener's promise: the screen has come and
+ * gone) settles, so the button stays busy while the screen's code is on its way.
+ */
+export async function untilOpened(
+  navigator: AppNavigator,
+  route: Route,
+  opening: Promise<unknown>,
+): Promise<void> {
+  if (navigator.top === route) await opening;
 }
 
 /** Loads every feature made so far, and those their code makes: tests open screens at once. */

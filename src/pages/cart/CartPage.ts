@@ -41,6 +41,7 @@ import {
 import { showTermsSheet } from '../legal';
 import { replaceWithThankyouPaytm } from '../orders';
 import { openPhonePePayment } from '../payment';
+import { untilOpened } from '../../ui/feature';
 import { replaceWithMainPage } from '../start';
 import { belowMax, idText, maximumMessage, quantityOf } from '../../widgets/product';
 import { lineStepper, stepperTemplate, type LineStepper } from '../../widgets/cart/cartLineRow';
@@ -784,16 +785,15 @@ export class _CartPageState extends State<CartPage> {
     debugLog(`payment order ${txn.orderNumber}`);
     if (!this.mounted) return;
     const { navigator, route } = this.context;
-    const closed = openPhonePePayment(navigator, {
+    const opening = openPhonePePayment(navigator, {
       netAmount: txn.netAmount,
       ordermasterid: txn.ordermasterid,
       paytmOrderId: txn.paytmOrderId,
       fromPage: 'Cartpage',
       road: 'cart',
     });
-    // The payment page is up at once when its code is here. While the code is on its way the button
-    // stays busy until the page has come and gone, so a tap meanwhile places no second order.
-    if (navigator.top === route) await closed;
+    // While the payment page's code is on its way a tap places no second order.
+    await untilOpened(navigator, route, opening);
     this.setState(() => (this.orderInProgress = false));
   }
 

@@ -24,6 +24,7 @@ import {
 import { openLoginPage } from '../account';
 import { showAreaFixDialog, type AreaFixHost } from '../cart';
 import { openPhonePePayment } from '../payment';
+import { untilOpened } from '../../ui/feature';
 import { openAddAddressPageAtSubscription, subscriptionAddressFields } from './AddAddressPageAtSubscription';
 import type { SubscriptionOrderDetailDTO } from './SubscriptionOrderDetailDTO';
 import { SubscriptionOrderDTO } from './SubscriptionOrderDTO';
@@ -171,6 +172,9 @@ export class _AddressPageAtSubscriptionState
     this.setState(() => (this.expectedDeliveryDate = plainText(first?.['productDeliveryDate'])));
   }
 
+  /** The subscription form is on its way: a second "ADDRESS" meanwhile opens no second one. */
+  private formOpening = false;
+
   /**
    * The bar's "ADDRESS": the subscription form; an added address reloads the list. Taps while the
    * form is on its way do nothing, so a double tap opens one form.
@@ -185,7 +189,6 @@ export class _AddressPageAtSubscriptionState
       if (this.mounted) void this.checkInternetConnection();
     }
   }
-  private formOpening = false;
 
   /** The pay button. */
   pay(): void {
@@ -245,16 +248,15 @@ export class _AddressPageAtSubscriptionState
         return;
       }
       const { navigator, route } = this.context;
-      const closed = openPhonePePayment(navigator, {
+      const opening = openPhonePePayment(navigator, {
         netAmount: txn.netAmount,
         ordermasterid: txn.ordermasterid,
         paytmOrderId: txn.paytmOrderId,
         fromPage: 'Cartpage',
         road: 'subscription',
       });
-      // Up at once when its code is here; while the code is on its way the button stays busy until
-      // the page has come and gone, so a press meanwhile sends no second order.
-      if (navigator.top === route) await closed;
+      // While the payment page's code is on its way a press sends no second order.
+      await untilOpened(navigator, route, opening);
       return;
     }
     const message = isJsonObject(reply.json) ? reply.json['message'] : undefined;
