@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ashaWithGouda } from './shopper';
+import { ashaWithGouda, shownPage } from './shopper';
 
 test('an address without an area: "ADD" opens "Select Area", and the update brings the lines and slots', async ({
   page,
@@ -7,7 +7,7 @@ test('an address without an area: "ADD" opens "Select Area", and the update brin
   await ashaWithGouda(page);
   await page.goto('/');
   await page.getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' }).click();
-  const cart = () => page.locator('[data-page="CartPage"]:not([hidden])');
+  const cart = () => shownPage(page, 'CartPage');
   await expect(cart().getByText('Aged Gouda')).toBeVisible();
   await cart().getByRole('button', { name: 'CHANGE' }).click();
   await page

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ashaWithCart, gouda, seedCartLine } from './shopper';
+import { ashaWithCart, gouda, seedCartLine, shownPage } from './shopper';
 
 const line = (id: number) => seedCartLine(id);
 
@@ -64,7 +64,7 @@ test('the cross of an applied coupon brings back "Apply wallet/coupon code"', as
   await ashaWithCart(page, [gouda]);
   await page.goto('/');
   await page.getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' }).click();
-  const cart = () => page.locator('[data-page="CartPage"]:not([hidden])');
+  const cart = () => shownPage(page, 'CartPage');
   await cart().getByRole('button', { name: 'Apply wallet/coupon code' }).click();
   await page.locator('[data-page="CouponPage"]').getByRole('button', { name: 'Apply ZELVO50' }).click();
   await page.getByRole('button', { name: 'YAY!' }).click();

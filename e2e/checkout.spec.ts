@@ -1,11 +1,11 @@
 import { expect, test } from './fixtures';
-import { ashaWithGouda } from './shopper';
+import { ashaWithGouda, shownPage } from './shopper';
 
 test('from the cart: a coupon, a new address with its area, and the wallet', async ({ page }) => {
   await ashaWithGouda(page);
   await page.goto('/');
   await page.getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' }).click();
-  const cart = () => page.locator('[data-page="CartPage"]:not([hidden])');
+  const cart = () => shownPage(page, 'CartPage');
   await expect(cart().getByText('Aged Gouda')).toBeVisible();
 
   // The seeded coupon: its dialog, then the cart bills it.
@@ -26,7 +26,7 @@ test('from the cart: a coupon, a new address with its area, and the wallet', asy
 
   // A new address with its area, then chosen on the list.
   await cart().getByRole('button', { name: 'CHANGE' }).click();
-  const list = () => page.locator('[data-page="AddressPage"]:not([hidden])');
+  const list = () => shownPage(page, 'AddressPage');
   await expect(list().getByText('Tower 2, Baner Business Bay')).toBeVisible();
   await page.screenshot({ path: 'test-results/address-list.png' });
   await list().getByRole('button', { name: 'ADDRESS' }).click();

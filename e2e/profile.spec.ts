@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ashaWithGouda, logInAsAsha } from './shopper';
+import { ashaWithGouda, logInAsAsha, shownPage } from './shopper';
 
 test('the profile: her wallet, the legal pages, a new address, logging out (cart and plan gone), logging in again and deleting the account', async ({
   page,
@@ -60,10 +60,10 @@ test('the profile: her wallet, the legal pages, a new address, logging out (cart
   // The new address is on her address list, reached from the cart.
   await profile.getByRole('button', { name: 'back' }).click();
   await page.getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' }).click();
-  const cart = page.locator('[data-page="CartPage"]:not([hidden])');
+  const cart = shownPage(page, 'CartPage');
   await expect(cart.getByText('Aged Gouda')).toBeVisible();
   await cart.getByRole('button', { name: 'CHANGE' }).click();
-  const list = page.locator('[data-page="AddressPage"]:not([hidden])');
+  const list = shownPage(page, 'AddressPage');
   await expect(list.getByRole('button', { name: /7, Lotus Court/ }).last()).toBeVisible();
   await page.screenshot({ path: 'test-results/profile-address-list.png' });
   await list.getByRole('button', { name: 'back' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { ashaWithCartOnce, gouda, seedCartLine } from './shopper';
+import { ashaWithCartOnce, gouda, seedCartLine, shownPage } from './shopper';
 import { fillPlan, scheduleBowls } from './subscriptionSteps';
 
 const chocolate = seedCartLine(101);
@@ -52,15 +52,14 @@ test('the cart road and the plan road, reloaded after each step, keep the cart, 
 
   // The cart page, with the coupon applied and another address chosen.
   await quick.getByRole('button', { name: 'Next' }).click();
-  const cart = page.locator('[data-page="CartPage"]:not([hidden])');
+  const cart = shownPage(page, 'CartPage');
   await expectLines(cart, raised);
   await cart.getByRole('button', { name: 'Apply wallet/coupon code' }).click();
   await page.locator('[data-page="CouponPage"]').getByRole('button', { name: 'Apply ZELVO50' }).click();
   await page.getByRole('dialog', { name: '‘ZELVO50’ APPLIED' }).getByRole('button', { name: 'YAY!' }).click();
   await expect(cart.getByRole('region', { name: 'Bill Details' }).getByText('- ₹50.0')).toBeVisible();
   await cart.getByRole('button', { name: 'CHANGE' }).click();
-  await page
-    .locator('[data-page="AddressPage"]:not([hidden])')
+  await shownPage(page, 'AddressPage')
     .getByRole('button', { name: /Tower 2, Baner Business Bay/ })
     .click();
   await expect(cart.getByText('Deliver to Tower 2, Baner Business Bay')).toBeVisible();

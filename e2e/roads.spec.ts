@@ -1,10 +1,8 @@
 // The shop's roads from end to end, each walked as a shopper would, against the sandbox.
 import { expect, test, type Locator, type Page } from './fixtures';
-import { ashaInPune, ashaWithGouda } from './shopper';
+import { ashaInPune, ashaWithGouda, shownPage } from './shopper';
 
 const mainPage = (page: Page) => page.locator('[data-page="MainPage"]');
-// A page is kept (hidden) beneath the one pushed over it: only the one on top is looked at.
-const onTop = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
 
 /** Browse a category and add from its card, then search and add from the product sheet: two lines. */
 async function fillTheCart(page: Page): Promise<void> {
@@ -13,7 +11,7 @@ async function fillTheCart(page: Page): Promise<void> {
     .locator('#home-categorywidget')
     .getByRole('button', { name: 'Fresh Fruits', exact: true })
     .click();
-  const listing = onTop(page, 'RedirectCategorySubCategory');
+  const listing = shownPage(page, 'RedirectCategorySubCategory');
   await expect(listing.getByRole('heading', { name: 'Fresh Fruits' })).toBeVisible();
   await listing
     .getByRole('toolbar', { name: 'sub-categories' })
@@ -31,7 +29,7 @@ async function fillTheCart(page: Page): Promise<void> {
 
   // Search, then the product sheet of a result: added from the sheet.
   await mainPage(page).getByRole('button', { name: 'search' }).click();
-  const search = onTop(page, 'SearchPage');
+  const search = shownPage(page, 'SearchPage');
   const field = search.getByRole('searchbox', { name: 'search products' });
   await field.fill('lemons');
   await field.press('Enter');
@@ -60,8 +58,8 @@ async function orderNumberOn(receipt: Locator): Promise<string> {
 /** From the main page: the profile, then "My Orders", and the card of order `number`. */
 async function orderCard(page: Page, number: string): Promise<Locator> {
   await mainPage(page).getByRole('button', { name: 'profile' }).click();
-  await onTop(page, 'Profile').getByRole('button', { name: 'Your Orders' }).click();
-  return onTop(page, 'OrderHistory')
+  await shownPage(page, 'Profile').getByRole('button', { name: 'Your Orders' }).click();
+  return shownPage(page, 'OrderHistory')
     .getByRole('listitem')
     .filter({ hasText: `Order #${number}` });
 }
@@ -92,29 +90,29 @@ test('a first visit: city, browse, search, the sheet, the quick cart, login, the
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByLabel('verification code').pressSequentially('1234');
 
-  const cart = () => onTop(page, 'CartPage');
+  const cart = () => shownPage(page, 'CartPage');
   await expect(cart().getByText('Preserved Lemons')).toBeVisible({ timeout: 10_000 });
   await expect(cart().getByText('Organic Lemon')).toBeVisible();
 
   const bill = () => cart().getByRole('region', { name: 'Bill Details' });
   // A coupon, billed.
   await cart().getByRole('button', { name: 'Apply wallet/coupon code' }).click();
-  await onTop(page, 'CouponPage').getByRole('button', { name: 'Apply ZELVO50' }).click();
+  await shownPage(page, 'CouponPage').getByRole('button', { name: 'Apply ZELVO50' }).click();
   await page.getByRole('dialog', { name: '‘ZELVO50’ APPLIED' }).getByRole('button', { name: 'YAY!' }).click();
   await expect(cart().getByText('ZELVO50')).toBeVisible();
   await expect(bill().getByText('- ₹50.0')).toBeVisible();
 
   // A new address with its area, chosen for this order.
   await cart().getByRole('button', { name: 'CHANGE' }).click();
-  await onTop(page, 'AddressPage').getByRole('button', { name: 'ADDRESS' }).click();
-  const form = onTop(page, 'AddAddressPage');
+  await shownPage(page, 'AddressPage').getByRole('button', { name: 'ADDRESS' }).click();
+  const form = shownPage(page, 'AddAddressPage');
   await form.getByPlaceholder('Enter Last Name').fill('Rao');
   await form.getByRole('combobox', { name: 'Area' }).fill('hin');
   await form.getByRole('option', { name: 'Hinjewadi' }).click();
   await form.getByPlaceholder('Enter Address', { exact: true }).fill('17, Blue Ridge');
   await form.getByRole('radio', { name: 'Home' }).click();
   await form.getByRole('button', { name: 'CONTINUE' }).click();
-  await onTop(page, 'AddressPage')
+  await shownPage(page, 'AddressPage')
     .getByRole('button', { name: /17, Blue Ridge/ })
     .first()
     .click();
@@ -133,7 +131,7 @@ test('a first visit: city, browse, search, the sheet, the quick cart, login, the
   await confirm.click();
 
   // The receipt, a rating, and home again with the cart emptied.
-  const receipt = onTop(page, 'thankyou_page_paytm');
+  const receipt = shownPage(page, 'thankyou_page_paytm');
   await expect(receipt.getByText('Your order is confirmed.')).toBeVisible({ timeout: 10_000 });
   // The sandbox prices the order itself, coupon and wallet included: the receipt rounds what is
   // paid, the button rounds the total before taking the wallet, so the two may be a rupee apart.
@@ -156,9 +154,9 @@ test('the same cart paid online: declined once, paid on the second try, then in 
   await page.goto('/');
   await fillTheCart(page);
   const bar = mainPage(page).getByTestId('cart-summary-bar');
-  const cart = () => onTop(page, 'CartPage');
+  const cart = () => shownPage(page, 'CartPage');
   const payPage = page.frameLocator('iframe[title="Payment page"]');
-  const receipt = onTop(page, 'thankyou_page');
+  const receipt = shownPage(page, 'thankyou_page');
 
   // Logged in already: "Next" goes straight to the cart page.
   await bar.getByRole('button', { name: 'Next' }).click();
@@ -197,11 +195,11 @@ test('a cash order, then paid online from "My Orders"', async ({ page }) => {
   await ashaWithGouda(page);
   await page.goto('/');
   await mainPage(page).getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' }).click();
-  const cart = onTop(page, 'CartPage');
+  const cart = shownPage(page, 'CartPage');
   await expect(cart.getByText('Aged Gouda')).toBeVisible();
   await cart.getByLabel('Cash on Delivery').check();
   await cart.getByRole('button', { name: /CONFIRM ORDER/ }).click();
-  const cashReceipt = onTop(page, 'thankyou_page_paytm');
+  const cashReceipt = shownPage(page, 'thankyou_page_paytm');
   await expect(cashReceipt.getByText('Your order is confirmed.')).toBeVisible({ timeout: 10_000 });
   const number = await orderNumberOn(cashReceipt);
   await cashReceipt.getByRole('button', { name: 'Continue Shopping' }).click();
@@ -212,7 +210,7 @@ test('a cash order, then paid online from "My Orders"', async ({ page }) => {
   const payPage = page.frameLocator('iframe[title="Payment page"]');
   await expect(payPage.getByText('₹309.00')).toBeVisible({ timeout: 15_000 });
   await payPage.getByRole('button', { name: 'Pay', exact: true }).click();
-  const receipt = onTop(page, 'History_Thankyou_page');
+  const receipt = shownPage(page, 'History_Thankyou_page');
   await expect(receipt.getByText('Payment Success.')).toBeVisible({ timeout: 15_000 });
 
   // Back in "My Orders", the order is paid: no "Pay Online" any more.

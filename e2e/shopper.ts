@@ -4,6 +4,9 @@ import { CartData } from '../src/Model/CartData';
 import { selectedRow, templateLine } from '../src/widgets/product/addToCartStepper';
 import { seedProduct } from '../src/widgets/product/catalogueProduct.fixture';
 
+/** The app's page `name` on screen: a page stays (hidden) beneath the one pushed over it. */
+export const shownPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([hidden])`);
+
 // Capacitor's preferences on the web: localStorage under "CapacitorStorage.<key>", values with their kind.
 export const pref = (key: string) => `CapacitorStorage.${key}`;
 
