@@ -6,8 +6,9 @@
 // `npm start`, `npm run dev` and the browser tests.
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { gatewayRoutes } from './gateway/routes';
-import { json, limitBody } from './http';
+import { PAY_API_PATH } from '../src/platform/device';
+import { GATEWAY_API_BASE, gatewayRoutes } from './gateway/routes';
+import { acceptsJson, json, limitBody, noStore } from './http';
 import type { SandboxApp, SandboxEnv } from './http';
 import { brandingRoutes } from './routes/branding';
 import { catalogueRoutes, cityRoutes } from './routes/catalogue';
@@ -21,6 +22,7 @@ import { loginRoutes } from './routes/login';
 import { orderRoutes } from './routes/orders';
 import { sessionRoutes } from './routes/session';
 import { subscriptionRoutes } from './routes/subscriptions';
+import { DEFAULT_MAX_ORDERS, DEFAULT_MAX_ORDERS_PER_SHOPPER } from './orders';
 import { DEFAULT_SEED_DIR, loadState } from './state';
 import { DEFAULT_SESSION_DAYS } from './tables';
 import type { SandboxState } from './state';
@@ -63,6 +65,12 @@ export interface SandboxOptions {
   /** How many accounts and sessions are kept at most (the oldest go first); 10,000 each when unset. */
   maxUsers?: number;
   maxSessions?: number;
+  /**
+   * How many orders are kept at most, in all and per shopper; DEFAULT_MAX_ORDERS and
+   * DEFAULT_MAX_ORDERS_PER_SHOPPER when unset. A full book refuses new orders.
+   */
+  maxOrders?: number;
+  maxOrdersPerShopper?: number;
 }
 
 export interface Sandbox {
@@ -78,6 +86,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     sessionDays: options.sessionDays ?? DEFAULT_SESSION_DAYS,
     maxUsers: options.maxUsers ?? 10_000,
     maxSessions: options.maxSessions ?? 10_000,
+    orderLimits: {
+      maxOrders: options.maxOrders ?? DEFAULT_MAX_ORDERS,
+      maxOrdersPerShopper: options.maxOrdersPerShopper ?? DEFAULT_MAX_ORDERS_PER_SHOPPER,
+    },
   });
   const app = new Hono<SandboxEnv>();
 
@@ -91,6 +103,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }),
   );
   app.use('*', limitBody());
+  // Every JSON endpoint, the backend's and the gateway's API, takes only JSON bodies.
+  app.use('/api/*', acceptsJson);
+  app.use(`${GATEWAY_API_BASE}/*`, acceptsJson);
+  // The pay API's reply names the pay page's address, which no cache may keep.
+  app.use(GATEWAY_API_BASE + PAY_API_PATH, async (c, next) => {
+    await next();
+    noStore(c);
+  });
   app.use('*', async (c, next) => {
     c.set('state', state);
     await next();

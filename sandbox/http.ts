@@ -40,10 +40,17 @@ export function limitBody(): MiddlewareHandler {
   });
 }
 
-/** Lets only bodies declared `application/json` (any case, any parameters) through; 415 otherwise. */
+const METHODS_WITH_BODIES = new Set(['POST', 'PUT', 'PATCH']);
+
+/**
+ * The one rule of the JSON endpoints: a call that sends a body (POST, PUT, PATCH) must declare it
+ * `application/json` (any case, any parameters), or it is answered 415 before any route reads it.
+ */
 export const acceptsJson: MiddlewareHandler = async (c, next) => {
-  const type = c.req.header('Content-Type')?.split(';')[0]?.trim().toLowerCase();
-  if (type !== 'application/json') return json(c, { message: 'Unsupported Media Type' }, 415);
+  if (METHODS_WITH_BODIES.has(c.req.method)) {
+    const type = c.req.header('Content-Type')?.split(';')[0]?.trim().toLowerCase();
+    if (type !== 'application/json') return json(c, { message: 'Unsupported Media Type' }, 415);
+  }
   await next();
 };
 

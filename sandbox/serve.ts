@@ -23,6 +23,17 @@ export function portFromEnv(name: string, fallback: number): number {
   return port;
 }
 
+/** A whole number of at least 1 from the environment variable `name`, or undefined when it is unset or empty. */
+export function countFromEnv(name: string): number | undefined {
+  const text = process.env[name];
+  if (text === undefined || text === '') return undefined;
+  const count = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(count) || count < 1) {
+    throw new Error(`${name}=${text} is not a whole number of at least 1`);
+  }
+  return count;
+}
+
 /** The sandbox's one-time password: SANDBOX_OTP, four digits, or the default. */
 export function otpFromEnv(): string {
   const otp = process.env.SANDBOX_OTP;
@@ -38,8 +49,9 @@ export function originOf(port: number, tls?: Tls): string {
 
 /**
  * The sandbox's settings from the environment: SANDBOX_OTP, SANDBOX_SESSION_DAYS, SANDBOX_PUBLIC_ORIGIN
- * (the address its replies name, when it is reached through another than `publicOrigin`) and
- * SANDBOX_ALLOWED_ORIGINS (comma-separated origins whose pages may call it, in place of `allowedOrigins`).
+ * (the address its replies name, when it is reached through another than `publicOrigin`),
+ * SANDBOX_ALLOWED_ORIGINS (comma-separated origins whose pages may call it, in place of `allowedOrigins`),
+ * and SANDBOX_MAX_ORDERS and SANDBOX_MAX_ORDERS_PER_SHOPPER (how many orders it keeps).
  */
 export function sandboxOptionsFromEnv(defaults: {
   publicOrigin: string;
@@ -60,6 +72,10 @@ export function sandboxOptionsFromEnv(defaults: {
       .filter((text) => text !== '')
       .map((text) => httpOrigin('SANDBOX_ALLOWED_ORIGINS', text));
   } else if (defaults.allowedOrigins) options.allowedOrigins = defaults.allowedOrigins;
+  const maxOrders = countFromEnv('SANDBOX_MAX_ORDERS');
+  if (maxOrders !== undefined) options.maxOrders = maxOrders;
+  const maxOrdersPerShopper = countFromEnv('SANDBOX_MAX_ORDERS_PER_SHOPPER');
+  if (maxOrdersPerShopper !== undefined) options.maxOrdersPerShopper = maxOrdersPerShopper;
   const days = env.SANDBOX_SESSION_DAYS;
   if (days) {
     const value = Number(days);

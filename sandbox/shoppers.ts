@@ -1,5 +1,5 @@
 // What the checkout calls share: whether the user a call names is the session's own, the request's JSON
-// body, amounts in paise, and the orders each shopper has placed.
+// body, the longest text kept, amounts in paise, and the orders each shopper has placed.
 import { isJsonObject, tryParseJson } from '../src/lib/json';
 import type { Json, JsonObject } from '../src/lib/json';
 import { plainText } from '../src/lib/text';
@@ -38,6 +38,17 @@ export async function jsonBody(c: SandboxContext): Promise<Json | undefined> {
 export async function objectBody(c: SandboxContext): Promise<JsonObject | undefined> {
   const value = await jsonBody(c);
   return isJsonObject(value) ? value : undefined;
+}
+
+/** The longest text an order or an address may hold: names and address lines need no more. */
+export const MAX_TEXT = 200;
+
+/** Whether every text in `value`, however deep, fits in MAX_TEXT characters. */
+export function textsFit(value: Json | undefined): boolean {
+  if (typeof value === 'string') return value.length <= MAX_TEXT;
+  if (Array.isArray(value)) return value.every(textsFit);
+  if (isJsonObject(value)) return Object.values(value).every(textsFit);
+  return true;
 }
 
 /** An amount in whole paise, so sums and comparisons of money are exact. */

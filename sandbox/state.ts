@@ -9,6 +9,7 @@ import { isJsonObject, parseJson } from '../src/lib/json';
 import type { Json, JsonObject } from '../src/lib/json';
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { CodeGuard } from './codes';
+import type { OrderLimits } from './orders';
 import { BoundedMap, SessionTable } from './tables';
 
 /** The folder of the seed files that ship with the sandbox. */
@@ -28,6 +29,8 @@ export interface StateSettings {
   /** How many accounts, and how many sessions, are kept at most (the oldest go first). */
   maxUsers: number;
   maxSessions: number;
+  /** How many orders the order book keeps at most, in all and per shopper (new ones are refused). */
+  orderLimits: OrderLimits;
 }
 
 export interface SandboxState {
@@ -47,6 +50,8 @@ export interface SandboxState {
   branding: Map<string, string>;
   /** Cities, categories and products (sandbox/catalogue.ts builds their backend shapes). */
   catalogue: Catalogue;
+  /** How many orders the order book keeps at most, in all and per shopper. */
+  orderLimits: OrderLimits;
 }
 
 export class SeedError extends Error {
@@ -113,5 +118,6 @@ export function loadState(seedDir: string, settings: StateSettings): SandboxStat
     sessions,
     branding: stringEntries(seedDir, 'branding.json'),
     catalogue: buildCatalogue(readSeed(seedDir, 'catalogue.json')),
+    orderLimits: settings.orderLimits,
   };
 }

@@ -8,7 +8,7 @@ import type { JsonObject } from '../../src/lib/json';
 import { plainText } from '../../src/lib/text';
 import { json, requireUser } from '../http';
 import type { SandboxApp } from '../http';
-import { forbidden, objectBody, requireSelf } from '../shoppers';
+import { forbidden, MAX_TEXT, objectBody, requireSelf, textsFit } from '../shoppers';
 import { seedFields } from '../seedFields';
 import { readSeed, SeedError } from '../state';
 
@@ -169,6 +169,9 @@ export function addressRoutes(app: SandboxApp, book: AddressBook): void {
     const address2 = sent?.address2;
     if (!sent || !texts || (typeof address2 !== 'string' && address2 !== null)) {
       return json(c, { message: 'Invalid address' }, 400);
+    }
+    if (![...CREATE_TEXTS, 'address2'].every((k) => textsFit(sent[k]))) {
+      return json(c, { message: `An address text is longer than ${MAX_TEXT} characters` }, 400);
     }
     const text = (key: string) => sent[key] as string;
     const pincode = text('pincode');

@@ -17,7 +17,7 @@ import { jsonBody, objectBody, orderCount, paise, requireSelf } from '../shopper
 import { seedFields } from '../seedFields';
 import type { SeedFields } from '../seedFields';
 import { readSeed } from '../state';
-import type { AddressBook } from './addresses';
+import type { AddressBook, SavedAddress } from './addresses';
 
 interface ChargeBand {
   below: number;
@@ -34,12 +34,18 @@ interface GiftOffer {
   applyPrdtDis: string;
 }
 
+export interface PickUpPoint {
+  areaId: bigint;
+  warehouseAddress: string;
+  warehouseMap: string;
+}
+
 export interface CheckoutSeed {
   /** Bands per city (upper case), lowest first: the charge of the first band the amount is below. */
   charges: Map<string, ChargeBand[]>;
   slots: Map<string, JsonObject[]>;
   /** The pick-up point of a city, offered to addresses in its one area. */
-  pickUp: Map<string, { areaId: bigint; warehouseAddress: string; warehouseMap: string }>;
+  pickUp: Map<string, PickUpPoint>;
   gift: GiftOffer;
 }
 
@@ -198,6 +204,24 @@ export function freeGift(catalogue: Catalogue, gift: Pick<GiftOffer, 'productid'
   };
 }
 
+/** What the re-pricing offers an address on `today`: the delivery date, the slots and the pick-up point. */
+export interface DeliveryOffer {
+  date: string;
+  slots: readonly JsonObject[];
+  /** The city's pick-up point, when the address is in its area. */
+  pickUp: PickUpPoint | undefined;
+}
+
+export function deliveryOffer(seed: CheckoutSeed, address: SavedAddress, today: Date): DeliveryOffer {
+  const city = address.city.toUpperCase();
+  const pickUp = seed.pickUp.get(city);
+  return {
+    date: dayAfter(today, 1),
+    slots: seed.slots.get(city) ?? [],
+    pickUp: pickUp && pickUp.areaId === address.areaid ? pickUp : undefined,
+  };
+}
+
 /** The delivery charge of an order of `amount` rupees under a city's bands. */
 export function chargeFor(bands: readonly { below: number; charge: number }[], amount: number): number {
   return bands.find((b) => paise(amount) < paise(b.below))?.charge ?? 0.0;
@@ -213,16 +237,18 @@ export function cartRoutes(app: SandboxApp, seed: CheckoutSeed, book: AddressBoo
     const lines = cartLines(await jsonBody(c));
     if (!lines) return json(c, { message: 'Invalid cart lines' }, 400);
     const today = new Date();
-    const city = address.city.toUpperCase();
-    const pickUp = seed.pickUp.get(city);
+    const offer = deliveryOffer(seed, address, today);
     return json(c, {
       prdt: lines.map((line) => repriced(c.var.state.catalogue, line, today)),
-      deliverydate: dayAfter(today, 1),
-      slotlist: seed.slots.get(city) ?? [],
-      ispickup:
-        pickUp && pickUp.areaId === address.areaid
-          ? { pickUp: 'Yes', warehouseAddress: pickUp.warehouseAddress, warehouseMap: pickUp.warehouseMap }
-          : { pickUp: 'No', warehouseAddress: null, warehouseMap: null },
+      deliverydate: offer.date,
+      slotlist: offer.slots,
+      ispickup: offer.pickUp
+        ? {
+            pickUp: 'Yes',
+            warehouseAddress: offer.pickUp.warehouseAddress,
+            warehouseMap: offer.pickUp.warehouseMap,
+          }
+        : { pickUp: 'No', warehouseAddress: null, warehouseMap: null },
     });
   });
 

@@ -20,5 +20,5 @@ export function checkoutRoutes(app: SandboxApp, seedDir: string): void {
   const offers = loadOffers(seedDir);
   couponRoutes(app, offers);
   placementRoutes(app, { book, checkout, wallets, offers, subscriptions: loadSubscriptions(seedDir) });
-  paymentRoutes(app);
+  paymentRoutes(app, wallets);
 }

@@ -3,7 +3,8 @@
 //
 // The check prices the posted cart lines from the catalogue itself (the amount the app sends is not
 // trusted) and refuses, with a message, a code it does not know for the city, one the shopper has
-// used, and one the cart is too small for. The offers come from data/coupons.json.
+// used, and one the cart is too small for. An offer with a used-by list is one use per shopper: the
+// order that takes it adds its shopper to the list. The offers come from data/coupons.json.
 import type { Json, JsonObject } from '../../src/lib/json';
 import { drawnImage, type Catalogue } from '../catalogue';
 import { json, requireUser } from '../http';
@@ -24,8 +25,11 @@ export interface SeedOffer {
   cities: string[];
   /** The catalogue total, before product discounts, the cart needs. */
   minOrderAmount: number;
-  /** The mobile numbers of the shoppers who have used it. */
-  usedBy: string[];
+  /**
+   * For an offer of one use per shopper, the mobile numbers of the shoppers who have used it; an
+   * offer without the list may be used on every order.
+   */
+  usedBy?: string[];
   /** discount and credit: the rupees. */
   amount?: number;
   /** discount: whether product discounts still apply beside it. */
@@ -56,8 +60,8 @@ export function loadOffers(seedDir: string): SeedOffer[] {
       kind: kind as SeedOffer['kind'],
       cities: f.list(o.cities, `${where} "cities"`).map((c) => String(c).toUpperCase()),
       minOrderAmount: f.amount(o, 'minOrderAmount', where),
-      usedBy: f.list(o.usedBy, `${where} "usedBy"`).map(String),
     };
+    if (o.usedBy !== undefined) offer.usedBy = f.list(o.usedBy, `${where} "usedBy"`).map(String);
     if (kind === 'discount') {
       offer.amount = f.amount(o, 'amount', where);
       offer.prdtdis = f.flag(o, 'prdtdis', where);
@@ -123,16 +127,15 @@ function checkOffer(
 ): SeedOffer | string {
   const offer = offers.find((o) => o.offerCode.toUpperCase() === code.toUpperCase() && offeredIn(o, city));
   if (!offer) return 'Invalid Coupon Code';
-  if (offer.usedBy.includes(mobileNo)) return 'Coupon already used';
+  if (offer.usedBy?.includes(mobileNo)) return 'Coupon already used';
   if (paise(total) < paise(offer.minOrderAmount))
     return `Add items worth ₹${offer.minOrderAmount} to use this coupon`;
   return offer;
 }
 
 /**
- * The discount coupon an order names, checked as the coupon check does: its amount in paise and
- * whether product discounts stay beside it. Undefined for no code, another kind of offer, or one
- * that does not apply.
+ * The offer an order names, checked as the coupon check does; undefined for no code or one that does
+ * not apply. Only a discount coupon takes an amount off the order.
  */
 export function orderCoupon(
   offers: readonly SeedOffer[],
@@ -140,11 +143,27 @@ export function orderCoupon(
   city: string,
   mobileNo: string,
   total: number,
-): { readonly amountP: number; readonly prdtdis: boolean } | undefined {
+): OrderCoupon | undefined {
   if (typeof code !== 'string' || code === '') return undefined;
   const offer = checkOffer(offers, code, city, mobileNo, total);
-  if (typeof offer === 'string' || offer.kind !== 'discount') return undefined;
-  return { amountP: paise(offer.amount!), prdtdis: offer.prdtdis! };
+  if (typeof offer === 'string') return undefined;
+  const use = () => {
+    if (offer.usedBy && !offer.usedBy.includes(mobileNo)) offer.usedBy.push(mobileNo);
+  };
+  return offer.kind === 'discount'
+    ? { amountP: paise(offer.amount!), prdtdis: offer.prdtdis!, use }
+    : { amountP: 0, prdtdis: true, use };
+}
+
+/**
+ * The offer an order names, as it applies: a discount coupon's amount in paise (0 for other kinds)
+ * and whether product discounts stay beside it; `use` records it as used by the shopper once the
+ * order is kept.
+ */
+export interface OrderCoupon {
+  readonly amountP: number;
+  readonly prdtdis: boolean;
+  readonly use: () => void;
 }
 
 function outcome(catalogue: Catalogue, offer: SeedOffer): JsonObject {

@@ -66,7 +66,7 @@ describe('the order history calls', () => {
         orddtlstatus: 'DELIVERED',
       },
     ]);
-    expect((await call(sandbox, 'GET', '/api/new/get/orderdtlhistory/user/80008')).status).toBe(403);
+    expect((await call(sandbox, 'GET', '/api/new/get/orderdtlhistory/user/80008')).status).toBe(404);
     expect((await call(sandbox, 'GET', '/api/new/get/orderdtlhistory/user/1')).status).toBe(404);
   });
 
@@ -91,7 +91,7 @@ describe('the order history calls', () => {
   });
 
   it.each([
-    ["another shopper's order", '80008', SEED_TOKEN, 403],
+    ["another shopper's order", '80008', SEED_TOKEN, 404],
     ['without a session', '80001', null, 401],
     ['an order placed online', '80002', SEED_TOKEN, 400],
     ['a delivered order', '80005', SEED_TOKEN, 400],

@@ -4,10 +4,11 @@
 import { isJsonObject, type Json, type JsonObject } from '../../src/lib/json';
 import { parseDecimal } from '../../src/lib/text';
 import { drawnImage } from '../catalogue';
-import { acceptsJson, json, requireUser } from '../http';
-import type { SandboxApp, SandboxContext } from '../http';
+import { json, requireUser } from '../http';
+import type { SandboxApp } from '../http';
 import { orderBook, type SandboxOrder } from '../orders';
-import { forbidden, objectBody } from '../shoppers';
+import { objectBody } from '../shoppers';
+import { ownOrder, ownRecord, recordList } from './orders';
 
 /** Statuses under which an order can no longer be paid online. */
 const CLOSED = new Set(['DELIVERED', 'ORDER RETURN', 'ORDER REJECTED']);
@@ -84,31 +85,20 @@ function historyLines(order: SandboxOrder): JsonObject[] {
   });
 }
 
-/** The session's own order of `id`, or the reply that refuses it: 401, 404 for none, 403 for another's. */
-function ownOrder(c: SandboxContext, id: string): SandboxOrder | Response {
-  const user = requireUser(c);
-  if (user instanceof Response) return user;
-  const order = orderBook(c.var.state).byId(id);
-  if (!order) return json(c, { message: 'Order not found' }, 404);
-  return order.mobileNo === user.mobileNo ? order : forbidden(c);
-}
-
 export function historyRoutes(app: SandboxApp): void {
   app.get('/api/new/get/orderhistory/user', (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    return json(c, orderBook(c.var.state).ofShopper(user.mobileNo).map(historyRecord));
+    return recordList(c, orderBook(c.var.state).ofShopper(user.mobileNo), historyRecord);
   });
 
-  app.get('/api/new/get/orderdtlhistory/user/:ordermasterid', (c) => {
-    const order = ownOrder(c, c.req.param('ordermasterid'));
-    if (order instanceof Response) return order;
-    return json(c, historyLines(order));
-  });
+  app.get('/api/new/get/orderdtlhistory/user/:ordermasterid', (c) =>
+    ownRecord(c, (book) => book.byId(c.req.param('ordermasterid')), historyLines),
+  );
 
   // The order keeps its gateway transaction id, so a second try after the shopper left the payment
   // page pays under the same one.
-  app.post('/api/chg/cashto/order/byuser', acceptsJson, async (c) => {
+  app.post('/api/chg/cashto/order/byuser', async (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
     const body = await objectBody(c);
@@ -116,7 +106,7 @@ export function historyRoutes(app: SandboxApp): void {
     if (typeof id !== 'string' || !/^\d+$/.test(id) || body?.['type'] !== 'APP') {
       return json(c, { message: 'An order id (as text) and the type "APP" are needed' }, 400);
     }
-    const order = ownOrder(c, id);
+    const order = ownOrder(c, (book) => book.byId(id));
     if (order instanceof Response) return order;
     if (order.paymentMode !== 'Cash') return json(c, { message: 'This order is already paid online.' }, 400);
     if (paid(order)) return json(c, { message: 'This order has been paid already.' }, 400);

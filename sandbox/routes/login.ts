@@ -5,7 +5,7 @@
 // limits of sandbox/codes.ts (a few wrong codes per number, a sent code lasts a few minutes). A
 // ten-digit number without an account gets a new one at its first login, holding only the number.
 import { randomUUID } from 'node:crypto';
-import { acceptsJson, json, jsonObject as body, noStore, requireUser } from '../http';
+import { json, jsonObject as body, noStore, requireUser } from '../http';
 import type { SandboxApp } from '../http';
 import type { SandboxState, SandboxUser } from '../state';
 import { BoundedMap } from '../tables';
@@ -30,7 +30,7 @@ function accountOf(state: SandboxState, mobile: string): SandboxUser {
 }
 
 export function loginRoutes(app: SandboxApp): void {
-  app.put('/api/get/android/sendotp/app', acceptsJson, async (c) => {
+  app.put('/api/get/android/sendotp/app', async (c) => {
     const sent = await body(c);
     const mobile = sent?.['mobileNumber'];
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) {
@@ -47,7 +47,7 @@ export function loginRoutes(app: SandboxApp): void {
     return json(c, { message: 'OTP sent successfully' });
   });
 
-  app.post('/api/auth/user', acceptsJson, async (c) => {
+  app.post('/api/auth/user', async (c) => {
     const state = c.var.state;
     const sent = await body(c);
     const mobile = sent?.['mobileNo'];
@@ -69,7 +69,7 @@ export function loginRoutes(app: SandboxApp): void {
     return json(c, { token, message: 'Login successful' });
   });
 
-  app.post('/api/create/notification/token', acceptsJson, async (c) => {
+  app.post('/api/create/notification/token', async (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
     const sent = await body(c);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, stringifyJson, type JsonObject } from '../../src/lib/json';
 import { createSandbox, SEED_TOKEN } from '../app';
 import { orderBook } from '../orders';
@@ -32,6 +32,10 @@ const order = (over: JsonObject = {}, line: JsonObject = {}): JsonObject => ({
 });
 
 describe('placing an order at the sandbox', () => {
+  // The day before the orders' delivery date, which the re-pricing offers then.
+  beforeEach(() => vi.useFakeTimers({ now: new Date(2024, 4, 8, 12, 0), toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
   it('prices a cash order itself, keeps it and answers its id, date and slot', async () => {
     const sandbox = createSandbox();
     const reply = await post(sandbox, '/api/create/new/order', order());

@@ -2,19 +2,31 @@
 // computed is trusted: every line is priced again from the catalogue by its price id, the charge comes
 // from the city's bands, a discount coupon from the offers (checked as the coupon check does) and the
 // wallet from the shopper's own; a subscription plan is priced from the city's plans. The order keeps
-// the sandbox's amounts.
+// the sandbox's amounts, and of the posted order only the fields the app's order record has: a
+// status, an amount or a payment outcome posted with it is dropped, and the lines' names and pictures
+// are the catalogue's. Quantities are whole numbers within the product's limits, the delivery date,
+// slot and pick-up are among those the re-pricing offers the address, and texts are of a shop's size.
 import { isJsonObject, type Json, type JsonObject } from '../../src/lib/json';
 import { plainText } from '../../src/lib/text';
 import { findProduct, productMap } from '../catalogue';
 import { json, type SandboxApp, type SandboxContext } from '../http';
 import { orderBook, type PaymentMode } from '../orders';
-import { forbidden, objectBody, orderCount, paise, recordOrder, requireSelf } from '../shoppers';
+import {
+  forbidden,
+  MAX_TEXT,
+  objectBody,
+  orderCount,
+  paise,
+  recordOrder,
+  requireSelf,
+  textsFit,
+} from '../shoppers';
 import type { SandboxUser } from '../state';
 import type { AddressBook, SavedAddress } from './addresses';
-import { chargeFor, dayAfter, type CheckoutSeed } from './cart';
+import { chargeFor, dayAfter, deliveryOffer, type CheckoutSeed, type DeliveryOffer } from './cart';
 import { orderCoupon, type SeedOffer } from './coupons';
 import type { CityOffer } from './subscriptions';
-import { walletCheck, type WalletEntry } from './wallet';
+import { debitWallet, walletShares, type WalletEntry } from './wallet';
 
 export const AREA_MESSAGE = 'Please update your app with latest version or select area for this address.';
 export const PRICE_MESSAGE = 'Price not available';
@@ -28,6 +40,118 @@ export interface OrderSeed {
   offers: readonly SeedOffer[];
 }
 
+/** The keys of the cart's order record and of its lines, in the app's order. */
+const ORDER_KEYS = [
+  'customerId',
+  'mobileNo',
+  'addressid',
+  'totalAmount',
+  'slot',
+  'slotId',
+  'discount',
+  'netAmount',
+  'paymentMode',
+  'subscription',
+  'transactionToken',
+  'paytmOrderId',
+  'paymentApp',
+  'city',
+  'deliverycharge',
+  'type',
+  'application',
+  'invoiceType',
+  'expectedDeliveryDate',
+  'couponCode',
+  'walletapplyed',
+  'wltAmt',
+  'wltappVal',
+  'wltappTyp',
+  'wpPromoDtl',
+  'couponDiscount',
+  'orderDetailDTO',
+  'isPickUp',
+  'pickUpAddress',
+];
+const LINE_KEYS = [
+  'productid',
+  'category',
+  'productName',
+  'minQuantity',
+  'maxQuantity',
+  'productDescription',
+  'subTotal',
+  'discountType',
+  'discountPercentage',
+  'productCity',
+  'productqty',
+  'productPrice',
+  'priceId',
+  'totalAmount',
+  'productDiscount',
+  'netAmount',
+  'foodType',
+  'unitpack',
+  'productImage',
+  'productOrderStatus',
+  'preOrderDays',
+  'unitValue',
+  'discountValue',
+];
+/** The keys of the subscription checkout's order record and of its bowls. */
+const PLAN_KEYS = [
+  'customerId',
+  'subscriptionId',
+  'mobileNo',
+  'addressid',
+  'totalAmount',
+  'discount',
+  'netAmount',
+  'paymentMode',
+  'orderDetailDTO',
+  'city',
+  'deliverycharge',
+  'type',
+  'application',
+  'invoiceType',
+  'expectedDeliveryDate',
+  'couponDiscount',
+  'walletapplyed',
+  'wltAmt',
+  'wpPromoDtl',
+  'address',
+  'subscription',
+  'subscriptionOrd',
+  'paymentApp',
+];
+const BOWL_KEYS = [
+  'productid',
+  'productPrice',
+  'productqty',
+  'foodType',
+  'unitpack',
+  'totalAmount',
+  'productImage',
+  'productDiscount',
+  'netAmount',
+  'productOrderStatus',
+  'preOrderDays',
+  'unitValue',
+  'discountType',
+  'discountValue',
+  'productDeliveryDate',
+  'deliveryTime',
+  'deliveryStartTime',
+  'deliveryEndTime',
+];
+/** What a line takes from the catalogue, whatever the order says. */
+const CATALOGUE_KEYS = new Set(['category', 'productName', 'productDescription', 'productImage']);
+
+/** The keys of `o` among `keys`, in that order; keys `o` lacks stay absent. */
+const only = (o: JsonObject, keys: readonly string[]): JsonObject =>
+  Object.fromEntries(keys.filter((k) => k in o).map((k) => [k, o[k]!]));
+
+const TOO_LONG = `A text of the order is longer than ${MAX_TEXT} characters`;
+
 interface PricedLine {
   readonly line: JsonObject;
   /** Before and after the product discount, times the quantity, in paise. */
@@ -38,31 +162,53 @@ interface PricedLine {
 const amountOf = (v: Json | undefined): number | undefined =>
   typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : undefined;
 
-/** The order's lines priced from the catalogue, or undefined when one has no current price. */
-function priceLines(c: SandboxContext, lines: Json | undefined, city: string): PricedLine[] | undefined {
-  if (!Array.isArray(lines) || lines.length === 0) return undefined;
+/**
+ * Whether `quantity` is a whole number the product's stepper reaches: at least its minimum (and 1),
+ * and each unit added while the line was below its maximum (a maximum of 2.5 lets three through).
+ */
+const quantityFits = (quantity: bigint, min: number, max: number): boolean =>
+  quantity >= 1n && Number(quantity) >= min && Number(quantity) - 1 < max;
+
+/**
+ * The order's lines priced from the catalogue, or the message that refuses them: PRICE_MESSAGE when
+ * one has no current price, another when a quantity is out of bounds or a text too long.
+ */
+function priceLines(c: SandboxContext, lines: Json | undefined, city: string): PricedLine[] | string {
+  if (!Array.isArray(lines) || lines.length === 0) return PRICE_MESSAGE;
   const priced: PricedLine[] = [];
-  for (const line of lines) {
-    if (!isJsonObject(line)) return undefined;
+  for (const posted of lines) {
+    if (!isJsonObject(posted)) return PRICE_MESSAGE;
+    const line = only(posted, LINE_KEYS);
     const product = findProduct(c.var.state.catalogue, Number(plainText(line['productid'])));
     const quantity = line['productqty'];
-    if (!product || product.outOfStock || typeof quantity !== 'bigint' || quantity < 1n) return undefined;
-    const prices = productMap(c.var.state.catalogue, product, city)['pricelist'];
+    if (!product || product.outOfStock || typeof quantity !== 'bigint') return PRICE_MESSAGE;
+    const full = productMap(c.var.state.catalogue, product, city);
+    const prices = full['pricelist'];
     const price = (Array.isArray(prices) ? prices : [])
       .filter(isJsonObject)
       .find((p) => plainText(p['priceid']) === plainText(line['priceId']));
-    const full = amountOf(price?.['price']);
+    const unitPrice = amountOf(price?.['price']);
     const single = amountOf(price?.['singleDisc']) ?? 0;
-    if (!price || full === undefined) return undefined;
+    if (!price || unitPrice === undefined) return PRICE_MESSAGE;
+    const min = amountOf(full['minQuantity']) ?? 1;
+    const max = amountOf(full['maxQuantity']) ?? 0;
+    if (!quantityFits(quantity, min, max))
+      return `Please choose a whole quantity of ${product.name} within its limits`;
+    const own = Object.fromEntries(Object.entries(line).filter(([k]) => !CATALOGUE_KEYS.has(k)));
+    if (!textsFit(own)) return TOO_LONG;
     const qty = Number(quantity);
     priced.push({
       line: {
         ...line,
-        productPrice: plainText(full),
-        totalAmount: (paise(full) * qty) / 100,
-        netAmount: (paise(full) * qty) / 100,
+        category: full['categoryName'] ?? null,
+        productName: product.name,
+        productDescription: full['productDescription'] ?? null,
+        productImage: full['image'] ?? null,
+        productPrice: plainText(unitPrice),
+        totalAmount: (paise(unitPrice) * qty) / 100,
+        netAmount: (paise(unitPrice) * qty) / 100,
       },
-      totalP: paise(full) * qty,
+      totalP: paise(unitPrice) * qty,
       discountP: paise(single) * qty,
     });
   }
@@ -91,18 +237,27 @@ const addressText = (address: SavedAddress): string =>
     .filter((part) => part !== null && part !== '')
     .join(', ');
 
-/** Keeps an order the sandbox has priced, under a new id; `stored` is its body without the ids. */
+/**
+ * Keeps an order the sandbox has priced, under a new id; `stored` is its body without the ids. Refused
+ * when the order book is full or an amount is not a whole number of paise the sandbox can hold.
+ */
 function keep(
   c: SandboxContext,
   user: SandboxUser,
   mode: PaymentMode,
   city: string,
+  amountsP: readonly number[],
   netP: number,
   stored: (ids: { ordermasterid: bigint; orderNumber: string }) => JsonObject,
+  walletShares?: readonly number[],
 ) {
-  const ids = orderBook(c.var.state).issue();
+  if (![...amountsP, netP].every(Number.isSafeInteger)) return json(c, { message: 'Invalid order' }, 400);
+  const book = orderBook(c.var.state);
+  const full = book.full(user.mobileNo);
+  if (full !== undefined) return json(c, { message: full }, 400);
+  const ids = book.issue();
   const body = stored(ids);
-  orderBook(c.var.state).add({
+  book.add({
     ...ids,
     mobileNo: user.mobileNo,
     city,
@@ -113,6 +268,7 @@ function keep(
     payment: undefined,
     review: undefined,
     createdon: new Date().toISOString(),
+    ...(walletShares ? { walletShares } : {}),
   });
   return {
     ...ids,
@@ -120,6 +276,39 @@ function keep(
     slot: body['slot'] ?? null,
     netAmount: netP / 100,
   };
+}
+
+/**
+ * The delivery the order asks for, when the re-pricing offers it to the address: its date (a missing
+ * one is the offered one), slot and whether it is picked up. A cart priced before midnight may still
+ * ask for the date offered then, which is today's.
+ */
+function chosenDelivery(
+  c: SandboxContext,
+  body: JsonObject,
+  offer: DeliveryOffer,
+  today: Date,
+): { date: string; pickUp: boolean } | Response {
+  const type = body['isPickUp'] ?? 'HomeDelivery';
+  if (type !== 'HomeDelivery' && type !== 'PickUpDelivery') return json(c, { message: 'Invalid order' }, 400);
+  const pickUp = type === 'PickUpDelivery';
+  if (pickUp && !offer.pickUp) return json(c, { message: 'Pick-up is not offered for this address' }, 400);
+  const date = body['expectedDeliveryDate'] ?? offer.date;
+  if (date !== offer.date && date !== dayAfter(today, 0)) {
+    return json(c, { message: 'Please choose a delivery date the store offers' }, 400);
+  }
+  const slot = body['slot'] ?? null;
+  const slotId = body['slotId'] ?? null;
+  // No slot chosen is delivery by the day's end; a slot chosen must be one offered.
+  const offered =
+    (slot === null && slotId === null) ||
+    offer.slots.some(
+      (s) =>
+        slot === `${plainText(s['slotStr'])} - ${plainText(s['slotEnd'])}` &&
+        (slotId === null || plainText(slotId) === plainText(s['slotId'])),
+    );
+  if (!offered) return json(c, { message: 'Please choose a delivery slot the store offers' }, 400);
+  return { date: date as string, pickUp };
 }
 
 /** Checks and prices a posted order; a reply when it is refused. */
@@ -132,10 +321,17 @@ function placed(
 ) {
   const checked = orderAddress(c, seed, posted, user);
   if (checked instanceof Response) return checked;
-  const { body, address } = checked;
+  const { address } = checked;
+  const body = only(checked.body, ORDER_KEYS);
   const city = address.city.toUpperCase();
   const lines = priceLines(c, body['orderDetailDTO'], city);
-  if (!lines) return json(c, { message: PRICE_MESSAGE }, 400);
+  if (typeof lines === 'string') return json(c, { message: lines }, 400);
+  if (!textsFit({ ...body, orderDetailDTO: null })) return json(c, { message: TOO_LONG }, 400);
+  const today = new Date();
+  const offer = deliveryOffer(seed.checkout, address, today);
+  const delivery = chosenDelivery(c, body, offer, today);
+  if (delivery instanceof Response) return delivery;
+  const { pickUp } = delivery;
   const totalP = lines.reduce((sum, l) => sum + l.totalP, 0);
   const productDiscountP = lines.reduce((sum, l) => sum + l.discountP, 0);
   // A coupon comes off the catalogue total; product discounts stay beside it only when it says so.
@@ -143,39 +339,45 @@ function placed(
   const discountP = coupon && !coupon.prdtdis ? 0 : productDiscountP;
   const couponP = coupon?.amountP ?? 0;
   const finalP = totalP - discountP - couponP;
-  const pickUp = body['isPickUp'] === 'PickUpDelivery';
   const firstOrder = orderCount(c.var.state, user.mobileNo) === 0;
   const chargeP =
     pickUp || !firstOrder ? 0 : paise(chargeFor(seed.checkout.charges.get(city) ?? [], finalP / 100));
-  let walletP = 0;
-  if (body['walletapplyed'] === true) {
-    // Worked out for the order's total before the charge, as the cart page asks the wallet check.
-    const wallet = walletCheck(seed.wallets.get(user.mobileNo) ?? [], finalP / 100);
-    walletP = ['aplAnyAmt', 'aplProAmt', 'aplApProAmt'].reduce(
-      (sum, k) => sum + paise(amountOf(wallet[k]) ?? 0),
-      0,
-    );
-  }
+  const wallet = seed.wallets.get(user.mobileNo) ?? [];
+  // Worked out for the order's total before the charge, as the cart page asks the wallet check.
+  const shares = body['walletapplyed'] === true ? walletShares(wallet, finalP / 100) : [];
+  const walletP = shares.reduce((sum, share) => sum + share, 0);
   const netP = finalP + chargeP - walletP;
-  const expected =
-    typeof body['expectedDeliveryDate'] === 'string' ? body['expectedDeliveryDate'] : dayAfter(new Date(), 1);
-  return keep(c, user, mode, city, netP, (ids) => ({
-    ...body,
-    ...ids,
+  const kept = keep(
+    c,
+    user,
+    mode,
     city,
-    totalAmount: totalP / 100,
-    discount: discountP / 100,
-    couponDiscount: couponP / 100,
-    deliverycharge: chargeP / 100,
-    wltAmt: walletP / 100,
-    netAmount: netP / 100,
-    finalAmount: netP / 100,
-    expectedDeliveryDate: expected,
-    orderDetailDTO: lines.map((l) => l.line),
-    address: addressText(address),
-    pickUpAddress: pickUp ? (seed.checkout.pickUp.get(city)?.warehouseAddress ?? null) : null,
-    warehousemap: pickUp ? (seed.checkout.pickUp.get(city)?.warehouseMap ?? null) : null,
-  }));
+    [totalP, discountP, couponP, chargeP, walletP],
+    netP,
+    (ids) => ({
+      ...body,
+      ...ids,
+      city,
+      totalAmount: totalP / 100,
+      discount: discountP / 100,
+      couponDiscount: couponP / 100,
+      deliverycharge: chargeP / 100,
+      wltAmt: walletP / 100,
+      netAmount: netP / 100,
+      finalAmount: netP / 100,
+      expectedDeliveryDate: delivery.date,
+      orderDetailDTO: lines.map((l) => l.line),
+      address: addressText(address),
+      pickUpAddress: pickUp ? (offer.pickUp?.warehouseAddress ?? null) : null,
+      warehousemap: pickUp ? (offer.pickUp?.warehouseMap ?? null) : null,
+    }),
+    // An online order takes its wallet parts when its payment completes; a cash order now.
+    mode === 'Online' && walletP > 0 ? shares : undefined,
+  );
+  if (kept instanceof Response) return kept;
+  coupon?.use();
+  if (mode === 'Cash') debitWallet(wallet, shares);
+  return kept;
 }
 
 /**
@@ -186,29 +388,34 @@ function placed(
 function placedPlan(c: SandboxContext, seed: OrderSeed, posted: JsonObject | undefined, user: SandboxUser) {
   const checked = orderAddress(c, seed, posted, user);
   if (checked instanceof Response) return checked;
-  const { body, address } = checked;
+  const { address } = checked;
+  const body = only(checked.body, PLAN_KEYS);
   const city = address.city.toUpperCase();
   const offer = seed.subscriptions.get(city);
   const plan = offer?.plans.find((p) => plainText(p['id']) === plainText(body['subscriptionId']));
   const price = amountOf(plan?.['price']);
   if (!offer || !plan || price === undefined)
     return json(c, { message: 'Please select subscription plan' }, 400);
-  const lines = body['orderDetailDTO'];
+  const sent = body['orderDetailDTO'];
   const bowls = Number(plainText(plan['noOfOrd']));
   const products = new Map(offer.products.map((p) => [plainText(p['productid']), p]));
+  const lines = (Array.isArray(sent) ? sent : []).filter(isJsonObject).map((l) => only(l, BOWL_KEYS));
   const valid =
-    Array.isArray(lines) &&
+    Array.isArray(sent) &&
+    sent.length === bowls &&
     lines.length === bowls &&
     lines.every(
       (l) =>
-        isJsonObject(l) &&
         products.has(plainText(l['productid'])) &&
-        typeof l['productDeliveryDate'] === 'string',
+        typeof l['productDeliveryDate'] === 'string' &&
+        // A bowl is one unit.
+        l['productqty'] === 1n,
     );
   if (!valid) return json(c, { message: 'Invalid order' }, 400);
+  if (!textsFit(body)) return json(c, { message: TOO_LONG }, 400);
   const netP = paise(price);
-  const days = (lines as JsonObject[]).map((l) => l['productDeliveryDate'] as string);
-  return keep(c, user, 'Online', city, netP, (ids) => ({
+  const days = lines.map((l) => l['productDeliveryDate'] as string);
+  return keep(c, user, 'Online', city, [], netP, (ids) => ({
     ...body,
     ...ids,
     city,
@@ -219,12 +426,14 @@ function placedPlan(c: SandboxContext, seed: OrderSeed, posted: JsonObject | und
     netAmount: price,
     finalAmount: price,
     expectedDeliveryDate: [...days].sort()[0]!,
-    orderDetailDTO: (lines as JsonObject[]).map((l, i) => {
+    orderDetailDTO: lines.map((l, i) => {
       // The first bowls take the paise that do not divide evenly.
       const lineP = Math.floor(netP / bowls) + (i < netP % bowls ? 1 : 0);
+      const product = products.get(plainText(l['productid']));
       return {
         ...l,
-        productName: products.get(plainText(l['productid']))?.['productName'] ?? null,
+        productName: product?.['productName'] ?? null,
+        productImage: product?.['image'] ?? null,
         productPrice: plainText(lineP / 100),
         totalAmount: lineP / 100,
         netAmount: lineP / 100,

@@ -83,7 +83,7 @@ describe('the order calls', () => {
   });
 
   it.each([
-    ["another shopper's order", SEED_TOKEN, undefined, 'TXN-VIKRAM', 403],
+    ["another shopper's order", SEED_TOKEN, undefined, 'TXN-VIKRAM', 404],
     ['a call without a session', null, '80002', 'ZLTX80002', 401],
     ['an order nobody placed', SEED_TOKEN, '1', 'NO-SUCH-TXN', 404],
   ])('refuse %s', async (_, token, named, txn, status) => {

@@ -6,11 +6,11 @@ import { formatDate, parseLocalDate } from '../../src/lib/dates';
 import { numberValue } from '../../src/lib/json';
 import type { Json, JsonObject } from '../../src/lib/json';
 import { parseDecimal, plainText } from '../../src/lib/text';
-import { acceptsJson, json, requireUser } from '../http';
+import { json, jsonText, requireUser } from '../http';
 import type { SandboxApp, SandboxContext } from '../http';
-import { orderBook, type OrderBook, type SandboxOrder } from '../orders';
+import { orderBook, writableRecord, writableRecords, type OrderBook, type SandboxOrder } from '../orders';
 import { seedFields } from '../seedFields';
-import { forbidden, objectBody } from '../shoppers';
+import { objectBody } from '../shoppers';
 import { readSeed, SeedError, type SandboxState } from '../state';
 
 /** Puts the seeded orders (sandbox/data/orders.json) in the book. */
@@ -110,17 +110,47 @@ function orderRecord(order: SandboxOrder): JsonObject {
   };
 }
 
-/** The session's own order, or the reply that refuses it: 401, 404 for none, 403 for another's. */
-function ownOrder(
+/**
+ * The session's own order, or the reply that refuses it: 401 without a session, and the same 404 for
+ * an order that does not exist, one of another shopper's and one that cannot be answered, so that no
+ * call tells whose ids are taken.
+ */
+export function ownOrder(
   c: SandboxContext,
   find: (book: OrderBook) => SandboxOrder | undefined,
 ): SandboxOrder | Response {
   const user = requireUser(c);
   if (user instanceof Response) return user;
   const order = find(orderBook(c.var.state));
-  if (!order) return json(c, { message: 'Order not found' }, 404);
-  return order.mobileNo === user.mobileNo ? order : forbidden(c);
+  return order?.mobileNo === user.mobileNo ? order : notFound(c);
 }
+
+const notFound = (c: SandboxContext) => json(c, { message: 'Order not found' }, 404);
+
+/** Answers the record of the session's own order; 404 (as for none) when it cannot be written. */
+export function ownRecord(
+  c: SandboxContext,
+  find: (book: OrderBook) => SandboxOrder | undefined,
+  record: (order: SandboxOrder) => unknown,
+): Response {
+  const order = ownOrder(c, find);
+  if (order instanceof Response) return order;
+  const text = writableRecord(order, record);
+  return text === undefined ? notFound(c) : jsonText(c, text);
+}
+
+/** Answers the records of a list of orders, leaving out one that cannot be written. */
+export function recordList(
+  c: SandboxContext,
+  orders: readonly SandboxOrder[],
+  record: (order: SandboxOrder) => unknown,
+): Response {
+  return jsonText(c, `[${writableRecords(orders, record).join(',')}]`);
+}
+
+/** Whether the shopper may review the order: one placed for cash, or one whose payment went through. */
+const reviewable = (order: SandboxOrder): boolean =>
+  order.paymentMode === 'Cash' || order.payment?.['state'] === 'COMPLETED';
 
 /** The receipt's two looping animations (Bodymovin JSON, our own drawings in sandbox/animations/). */
 const ANIMATIONS = ['payment-success.json', 'payment-failure.json'];
@@ -140,22 +170,19 @@ export function orderRoutes(app: SandboxApp, state: SandboxState, seedDir: strin
     });
   });
 
-  app.get('/api/get/phoneperesponse/:ordermasterid', (c) => {
-    const order = ownOrder(c, (book) => book.byId(c.req.param('ordermasterid')));
-    return order instanceof Response ? order : json(c, orderResult(order));
-  });
+  app.get('/api/get/phoneperesponse/:ordermasterid', (c) =>
+    ownRecord(c, (book) => book.byId(c.req.param('ordermasterid')), orderResult),
+  );
 
-  app.get('/api/get/orderbyid/:ordermasterid', (c) => {
-    const order = ownOrder(c, (book) => book.byId(c.req.param('ordermasterid')));
-    return order instanceof Response ? order : json(c, orderRecord(order));
-  });
+  app.get('/api/get/orderbyid/:ordermasterid', (c) =>
+    ownRecord(c, (book) => book.byId(c.req.param('ordermasterid')), orderRecord),
+  );
 
-  app.get('/api/get/phoneperesponse/in/cashtoonline/:merchantTransactionId', (c) => {
-    const order = ownOrder(c, (book) => book.byTransaction(c.req.param('merchantTransactionId')));
-    return order instanceof Response ? order : json(c, orderResult(order));
-  });
+  app.get('/api/get/phoneperesponse/in/cashtoonline/:merchantTransactionId', (c) =>
+    ownRecord(c, (book) => book.byTransaction(c.req.param('merchantTransactionId')), orderResult),
+  );
 
-  app.post('/api/make/review', acceptsJson, async (c) => {
+  app.post('/api/make/review', async (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
     const body = await objectBody(c);
@@ -168,6 +195,7 @@ export function orderRoutes(app: SandboxApp, state: SandboxState, seedDir: strin
     const order = ownOrder(c, (book) => book.byId(plainText(id)));
     if (order instanceof Response) return order;
     if (order.review) return json(c, { message: 'This order has been reviewed already' }, 409);
+    if (!reviewable(order)) return json(c, { message: 'An order can be reviewed once it is paid' }, 400);
     order.review = { ordermstid: order.ordermasterid, reviewstr: stars };
     return json(c, { message: 'Thank you for your review' });
   });

@@ -1,18 +1,43 @@
 // Recording a gateway payment on its order. The app reports what the gateway told it; the sandbox
 // believes only its own gateway: a record that does not match the gateway's transaction is refused and
-// changes no order. A completed payment counts the order, once, however often it is recorded.
-import { isJsonObject } from '../../src/lib/json';
+// changes no order, and what the order keeps is the gateway's own account of the payment, not the
+// posted one. A completed payment counts the order, and takes its wallet parts, once, however often
+// it is recorded.
+import { isJsonObject, type Json, type JsonObject } from '../../src/lib/json';
 import { plainText } from '../../src/lib/text';
 import { gatewayLedger } from '../gateway/ledger';
 import { statusReply } from '../gateway/routes';
 import { json, requireUser, type SandboxApp } from '../http';
 import { orderBook } from '../orders';
 import { forbidden, objectBody, recordOrder } from '../shoppers';
+import { debitWallet, type WalletEntry } from './wallet';
 
 /** What the gateway asks for an order: its whole rupees, in paise (the app's contract drops the paise). */
 const dueInPaise = (netAmount: number) => BigInt(Math.trunc(netAmount)) * 100n;
 
-export function paymentRoutes(app: SandboxApp): void {
+/** The gateway's status reply flattened into the payment record's fields. */
+function paymentRecord(told: JsonObject): JsonObject {
+  const data = isJsonObject(told['data']) ? told['data'] : {};
+  const instrument = isJsonObject(data['paymentInstrument']) ? data['paymentInstrument'] : {};
+  const text = (v: Json | undefined): Json => (v === undefined || v === null ? null : plainText(v));
+  return {
+    success: told['success'] ?? null,
+    code: text(told['code']),
+    message: text(told['message']),
+    merchantId: text(data['merchantId']),
+    merchantTransactionId: text(data['merchantTransactionId']),
+    transactionId: text(data['transactionId']),
+    amount: data['amount'] ?? null,
+    state: text(data['state']),
+    responseCode: text(data['responseCode']),
+    type: text(instrument['type']),
+    pgTransactionId: text(instrument['pgTransactionId']),
+    pgServiceTransactionId: text(instrument['pgServiceTransactionId']),
+    bankTransactionId: text(instrument['bankTransactionId']),
+  };
+}
+
+export function paymentRoutes(app: SandboxApp, wallets: ReadonlyMap<string, readonly WalletEntry[]>): void {
   app.post('/api/create/phonepe/transcation', async (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
@@ -20,8 +45,8 @@ export function paymentRoutes(app: SandboxApp): void {
     if (!record) return json(c, { message: 'Invalid payment record' }, 400);
     const txnId = plainText(record['merchantTransactionId']);
     const order = orderBook(c.var.state).byTransaction(txnId);
-    if (!order) return json(c, { message: 'No order for this transaction' }, 404);
-    if (order.mobileNo !== user.mobileNo) return forbidden(c);
+    // No order and another shopper's get the same answer.
+    if (order?.mobileNo !== user.mobileNo) return forbidden(c);
     const txn = gatewayLedger(c.var.state).transaction(txnId);
     // The record must say what the gateway says of the transaction, field for field.
     const told = txn && statusReply(txn);
@@ -36,8 +61,11 @@ export function paymentRoutes(app: SandboxApp): void {
       return json(c, { message: 'The amount paid is not the amount of the order' }, 400);
     }
     const counted = order.payment?.['state'] === 'COMPLETED';
-    order.payment = record;
-    if (txn.state === 'COMPLETED' && !counted) recordOrder(c.var.state, order.mobileNo);
+    order.payment = paymentRecord(told!);
+    if (txn.state === 'COMPLETED' && !counted) {
+      recordOrder(c.var.state, order.mobileNo);
+      if (order.walletShares) debitWallet(wallets.get(order.mobileNo) ?? [], order.walletShares);
+    }
     return json(c, { message: 'Payment recorded' });
   });
 }

@@ -47,21 +47,31 @@ export function loadWallets(seedDir: string): Map<string, WalletEntry[]> {
   return wallets;
 }
 
+/**
+ * What an order of `orderAmount` rupees takes from each entry, in paise: at most the entry's percentage
+ * of the order and its balance, and together never more than the order.
+ */
+export function walletShares(entries: readonly WalletEntry[], orderAmount: number): number[] {
+  let left = paise(orderAmount);
+  return entries.map((e) => {
+    const share = Math.min(paise(e.totalAmount), Math.round((paise(orderAmount) * e.percentage) / 100), left);
+    left -= share;
+    return share;
+  });
+}
+
 /** The wallet check's reply for an order of `orderAmount` rupees. */
 export function walletCheck(entries: readonly WalletEntry[], orderAmount: number): JsonObject {
-  let left = paise(orderAmount);
+  const shares = walletShares(entries, orderAmount);
   const applied: Record<WalletKind, number> = { any: 0, promo: 0, appPromo: 0 };
   let balance = 0;
-  const waltlist = entries.map((e) => {
-    const total = paise(e.totalAmount);
-    const share = Math.min(total, Math.round((paise(orderAmount) * e.percentage) / 100), left);
-    left -= share;
-    applied[e.kind] += share;
-    balance += total;
+  const waltlist = entries.map((e, i) => {
+    applied[e.kind] += shares[i]!;
+    balance += paise(e.totalAmount);
     return {
       totalAmount: e.totalAmount,
       percentage: e.percentage,
-      amount: share / 100,
+      amount: shares[i]! / 100,
       expiryDate: e.expiryDate,
     };
   });
@@ -75,12 +85,19 @@ export function walletCheck(entries: readonly WalletEntry[], orderAmount: number
   };
 }
 
+/** Takes an order's shares (paise per entry, as `walletShares` gave them) off the wallet. */
+export function debitWallet(entries: readonly WalletEntry[], shares: readonly number[]): void {
+  entries.forEach((e, i) => {
+    e.totalAmount = Math.max(0, paise(e.totalAmount) - (shares[i] ?? 0)) / 100;
+  });
+}
+
 export function walletRoutes(app: SandboxApp, wallets: ReadonlyMap<string, readonly WalletEntry[]>): void {
   app.post('/api/new/wall/chkzel', async (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
     const amount = numberValue((await objectBody(c))?.orderAmount);
-    if (amount === undefined || !Number.isFinite(amount) || amount < 0) {
+    if (amount === undefined || !Number.isSafeInteger(paise(amount)) || amount < 0) {
       return json(c, { message: 'Invalid order amount' }, 400);
     }
     return json(c, walletCheck(wallets.get(user.mobileNo) ?? [], amount));

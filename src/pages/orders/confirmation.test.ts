@@ -216,12 +216,13 @@ describe('the confirmation of a cash order paid online', () => {
 });
 
 describe('a result that cannot be had', () => {
-  it("opens the login page for another shopper's order", async () => {
-    const h = await shopper();
-    const book = orderBook(h.sandbox.state);
-    const { ordermasterid, orderNumber } = book.issue();
-    book.add({ ...book.byId('80002')!, ordermasterid, orderNumber, mobileNo: '9123456789' });
-    await openPhonePe(h, ordermasterid.toString(), 'cart');
+  it('opens the login page when the result call answers 403', async () => {
+    const h = await shopper({
+      intercepts: [
+        { path: /^\/api\/get\/phoneperesponse\//, reply: () => jsonReply({ message: 'Forbidden' }, 403) },
+      ],
+    });
+    await openPhonePe(h, '80002', 'cart');
     expect(h.stack()).toEqual(['MainPage', 'LoginPage']);
     expect(h.find('LoginPage')?.widget).toMatchObject({ comeFrom: undefined });
   });
