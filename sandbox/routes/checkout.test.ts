@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../app';
+import { newAddress } from '../bodies.fixture';
 import { call } from '../call.fixture';
 import { recordOrder } from '../shoppers';
 
@@ -10,19 +11,6 @@ const VIKRAM = '9123456789';
 async function jsonOf(res: Response): Promise<unknown> {
   return JSON.parse(await res.text()) as unknown;
 }
-
-const newAddress = (over: Record<string, unknown> = {}) => ({
-  firstName: 'Asha',
-  lastName: 'Rao',
-  userMobile: ASHA,
-  pincode: '411057',
-  areaId: '3',
-  city: 'PUNE',
-  address1: '9, Phase 1',
-  address2: null,
-  addressType: 'Other',
-  ...over,
-});
 
 const giftCheck = (
   city: string,

@@ -1,0 +1,377 @@
+// What the sandbox refuses of a client that does not play by the app's rules: each table names the
+// attack as its case.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseJson, stringifyJson, type Json, type JsonObject } from '../../src/lib/json';
+import { fullTxnRecord } from '../../src/pages/payment/phonePeGateway';
+import { createSandbox, SEED_TOKEN, type Sandbox, type SandboxOptions } from '../app';
+import { newAddress } from '../bodies.fixture';
+import { call } from '../call.fixture';
+import { getStatus, postPay, pressOnPayPage, signedPayRequest } from '../gateway/gateway.fixture';
+import { GATEWAY_API_BASE } from '../gateway/routes';
+import { orderBook } from '../orders';
+import { DEFAULT_SEED_DIR } from '../state';
+
+const ORIGIN = 'http://127.0.0.1:8787';
+const ASHA = '9876543210';
+const read = async (res: Response): Promise<Json> => parseJson(await res.text());
+const post = (sandbox: Sandbox, path: string, body: unknown) =>
+  call(sandbox, 'POST', path, stringifyJson(body));
+
+// Every order is placed on 8 May 2024: the re-pricing offers the 9th.
+beforeEach(() => vi.useFakeTimers({ now: new Date(2024, 4, 8, 12, 0), toFake: ['Date'] }));
+afterEach(() => vi.useRealTimers());
+
+/** Asha's cart order of `qty` bars of product 101 (250.0, 25 off) to her address 301. */
+const order = (over: JsonObject = {}, line: JsonObject = {}): JsonObject => ({
+  customerId: '1',
+  mobileNo: ASHA,
+  addressid: '301',
+  slot: '9 AM - 12 PM',
+  slotId: 1n,
+  paymentMode: 'Cash',
+  walletapplyed: false,
+  isPickUp: 'HomeDelivery',
+  expectedDeliveryDate: '2024-05-09',
+  orderDetailDTO: [{ productid: 101n, priceId: '5011', productqty: 2n, ...line }],
+  ...over,
+});
+
+const placeCash = (sandbox: Sandbox, body: JsonObject) => post(sandbox, '/api/create/new/order', body);
+const placeOnline = (sandbox: Sandbox, body: JsonObject) =>
+  post(sandbox, '/api/create/tokentxn', { ...body, paymentMode: 'Online', subscription: 'No' });
+const ordersOf = (sandbox: Sandbox) => orderBook(sandbox.state).ofShopper(ASHA).length;
+const kept = async (sandbox: Sandbox, reply: Response) =>
+  orderBook(sandbox.state).byId(String(((await read(reply)) as JsonObject)['ordermasterid']))!;
+
+/** Expects `reply` to be a 400 with a message, and the book to hold `before` orders of Asha's still. */
+async function refused(sandbox: Sandbox, reply: Response, before: number) {
+  expect(reply.status).toBe(400);
+  expect(((await read(reply)) as JsonObject)['message']).toEqual(expect.any(String));
+  expect(ordersOf(sandbox)).toBe(before);
+}
+
+/** The readers of the order book, each of which must keep answering 200. */
+const readers = (sandbox: Sandbox) =>
+  Promise.all(
+    [
+      '/api/new/get/orderhistory/user',
+      `/api/get/orderhistory/user/${ASHA}`,
+      '/api/get/orderbyid/80001',
+      '/api/get/phoneperesponse/80002',
+    ].map(async (path) => (await call(sandbox, 'GET', path)).status),
+  );
+
+describe('quantities', () => {
+  it.each([
+    ['a 400-digit quantity', order({}, { productqty: 10n ** 400n })],
+    ['no units', order({}, { productqty: 0n })],
+    ['a fraction of a unit', order({}, { productqty: 1.5 })],
+    ['more than the product allows (5)', order({}, { productqty: 6n })],
+    [
+      'four of a product whose maximum is 2.5',
+      order({}, { productid: 104n, priceId: '5041', productqty: 4n }),
+    ],
+  ])('refuses %s, and every reader of the book still answers', async (_, body) => {
+    const sandbox = createSandbox();
+    const before = ordersOf(sandbox);
+    for (const place of [placeCash, placeOnline]) await refused(sandbox, await place(sandbox, body), before);
+    expect(await readers(sandbox)).toEqual([200, 200, 200, 200]);
+  });
+
+  it('takes the whole quantities the stepper reaches: five of 101, three of the 2.5 maximum', async () => {
+    const sandbox = createSandbox();
+    for (const body of [
+      order({}, { productqty: 5n }),
+      order({}, { productid: 104n, priceId: '5041', productqty: 3n }),
+    ]) {
+      expect((await placeCash(sandbox, body)).status).toBe(200);
+    }
+  });
+
+  it('answers every other order when one stored order cannot be written', async () => {
+    const sandbox = createSandbox();
+    const book = orderBook(sandbox.state);
+    const { ordermasterid, orderNumber } = book.issue();
+    book.add({ ...book.byId('80001')!, ordermasterid, orderNumber, netAmount: Number.NaN });
+    const history = (await read(
+      await call(sandbox, 'GET', '/api/new/get/orderhistory/user'),
+    )) as JsonObject[];
+    expect(history.map((o) => o['orderNumber'])).not.toContain(orderNumber);
+    expect(history).toHaveLength(7);
+    expect(await readers(sandbox)).toEqual([200, 200, 200, 200]);
+    expect((await call(sandbox, 'GET', `/api/get/orderbyid/${ordermasterid}`)).status).toBe(404);
+  });
+});
+
+describe('a coupon of one use per shopper', () => {
+  /** A sandbox in which Asha has not used FIRST100 yet. */
+  function freshCoupon(): Sandbox {
+    const seedDir = mkdtempSync(join(tmpdir(), 'sandbox-seed-'));
+    const coupons = readFileSync(join(DEFAULT_SEED_DIR, 'coupons.json'), 'utf8');
+    writeFileSync(join(seedDir, 'coupons.json'), coupons.replace('"usedBy": ["9876543210"]', '"usedBy": []'));
+    const sandbox = createSandbox({ seedDir });
+    rmSync(seedDir, { recursive: true, force: true });
+    return sandbox;
+  }
+  const check = (sandbox: Sandbox) =>
+    post(sandbox, '/api/chk/wallcop', {
+      platformUse: 'Application',
+      offerCode: 'FIRST100',
+      offerLocation: 'PUNE',
+      orderAmount: 500.0,
+      cartitems: [{ productid: 101n, productQuantity: 2n, unitValue: '100 g' }],
+      mobile: ASHA,
+    });
+
+  it.each([
+    ['twice for cash', placeCash],
+    ['online, then again', placeOnline],
+  ])('comes off the first order only when placed %s', async (_, place) => {
+    const sandbox = freshCoupon();
+    expect((await check(sandbox)).status).toBe(200);
+    const first = await kept(sandbox, await place(sandbox, order({ couponCode: 'FIRST100' })));
+    expect(first.body['couponDiscount']).toBe(100);
+    expect(await read(await check(sandbox))).toEqual({ message: 'Coupon already used' });
+    const second = await kept(sandbox, await place(sandbox, order({ couponCode: 'FIRST100' })));
+    expect(second.body['couponDiscount']).toBe(0);
+  });
+
+  it('leaves a coupon without a used-by list for every order', async () => {
+    const sandbox = createSandbox();
+    for (let i = 0; i < 2; i++) {
+      const placed = await kept(sandbox, await placeCash(sandbox, order({ couponCode: 'ZELVO50' })));
+      expect(placed.body['couponDiscount']).toBe(50);
+    }
+  });
+});
+
+describe('the wallet', () => {
+  const balance = async (sandbox: Sandbox) =>
+    (
+      (await read(
+        await post(sandbox, '/api/new/wall/chkzel', { orderAmount: 0.0, platformUse: 'Application' }),
+      )) as JsonObject
+    )['ttlWaAmt'];
+
+  /** Pays an online order at the gateway (or declines it) and records the gateway's reply. */
+  async function pay(sandbox: Sandbox, reply: Response, button: 'Pay' | 'Decline') {
+    const { paytmOrderId, netAmount } = (await read(reply)) as { paytmOrderId: string; netAmount: number };
+    const { body, checksum } = signedPayRequest(paytmOrderId, Math.trunc(netAmount) * 100);
+    const page = (await read(await postPay(sandbox.fetch, ORIGIN, body, checksum))) as {
+      data: { instrumentResponse: { redirectInfo: { url: string } } };
+    };
+    await pressOnPayPage(sandbox.fetch, page.data.instrumentResponse.redirectInfo.url, button);
+    const status = (await read(await getStatus(sandbox.fetch, ORIGIN, paytmOrderId))) as JsonObject;
+    expect((await post(sandbox, '/api/create/phonepe/transcation', fullTxnRecord(status))).status).toBe(200);
+  }
+
+  it('is debited by a cash order as it is placed, so a second order gets what is left', async () => {
+    const sandbox = createSandbox();
+    const first = await kept(sandbox, await placeCash(sandbox, order({ walletapplyed: true })));
+    // 450.0 of goods: 150.0 plain, 10% and 5% of 450.0.
+    expect([first.body['wltAmt'], await balance(sandbox)]).toEqual([217.5, 182.5]);
+    const second = await kept(sandbox, await placeCash(sandbox, order({ walletapplyed: true })));
+    // Nothing plain is left; 10% and 5% of 450.0 again.
+    expect([second.body['wltAmt'], await balance(sandbox)]).toEqual([67.5, 115]);
+  });
+
+  it('is debited by an online order when its payment completes, once, and not when it is declined', async () => {
+    const sandbox = createSandbox();
+    const declined = await placeOnline(sandbox, order({ walletapplyed: true }));
+    expect(await balance(sandbox)).toBe(400);
+    await pay(sandbox, declined, 'Decline');
+    expect(await balance(sandbox)).toBe(400);
+    const paid = await placeOnline(sandbox, order({ walletapplyed: true }));
+    await pay(sandbox, paid.clone(), 'Pay');
+    expect(await balance(sandbox)).toBe(182.5);
+    const { paytmOrderId } = (await read(paid)) as { paytmOrderId: string };
+    const again = (await read(await getStatus(sandbox.fetch, ORIGIN, paytmOrderId))) as JsonObject;
+    await post(sandbox, '/api/create/phonepe/transcation', fullTxnRecord(again));
+    expect(await balance(sandbox)).toBe(182.5);
+  });
+});
+
+describe('the delivery', () => {
+  it.each([
+    [
+      'pick-up where the re-pricing offers none',
+      order({ addressid: '303', slot: '10 AM - 1 PM', slotId: 11n, isPickUp: 'PickUpDelivery' }),
+    ],
+    ['a delivery type of its own', order({ isPickUp: 'Drone' })],
+    ['a date in 2001', order({ expectedDeliveryDate: '2001-01-01' })],
+    ['a date a week on', order({ expectedDeliveryDate: '2024-05-15' })],
+    ['a slot the city does not offer', order({ slot: '3 AM - 4 AM', slotId: null })],
+    ["another slot's id", order({ slotId: 2n })],
+    ["another city's slot", order({ slot: '10 AM - 1 PM', slotId: 11n })],
+  ])('refuses %s', async (_, body) => {
+    const sandbox = createSandbox();
+    const before = ordersOf(sandbox);
+    await refused(sandbox, await placeCash(sandbox, body), before);
+  });
+
+  it('takes pick-up where offered, no slot, and the date of a cart priced before midnight', async () => {
+    const sandbox = createSandbox();
+    for (const body of [
+      order({ isPickUp: 'PickUpDelivery' }),
+      order({ slot: null, slotId: null }),
+      order({ expectedDeliveryDate: '2024-05-08' }),
+      order({ expectedDeliveryDate: null }),
+    ]) {
+      expect((await placeCash(sandbox, body)).status).toBe(200);
+    }
+  });
+});
+
+describe('fields the sandbox keeps its own', () => {
+  it.each<[string, JsonObject, (o: JsonObject) => Json | undefined, Json]>([
+    ['a status', { status: 'ORDER CONFIRMED' }, (o) => o['status'], 'PENDING'],
+    ['a returned amount', { returnAmount: 9999n }, (o) => o['returnAmount'], 0],
+    ['a pending amount', { pendingAmount: 9999n }, (o) => o['pendingAmount'], 0],
+  ])('drops %s posted with an online order', async (_, over, shown, expected) => {
+    const sandbox = createSandbox();
+    const reply = await placeOnline(sandbox, order(over));
+    const id = ((await read(reply)) as JsonObject)['ordermasterid'];
+    const history = (await read(
+      await call(sandbox, 'GET', '/api/new/get/orderhistory/user'),
+    )) as JsonObject[];
+    expect(shown(history.find((o) => o['ordermasterid'] === id)!)).toEqual(expected);
+  });
+
+  it('names and pictures the lines from the catalogue, and keeps no key the record lacks', async () => {
+    const sandbox = createSandbox();
+    const reply = await placeCash(
+      sandbox,
+      order(
+        { hacked: true },
+        { productName: 'Free gold', productImage: 'https://evil.example/x.png', orddtlstatus: 'DELIVERED' },
+      ),
+    );
+    const placed = await kept(sandbox, reply);
+    expect(placed.body['hacked']).toBeUndefined();
+    const lines = (await read(
+      await call(sandbox, 'GET', `/api/new/get/orderdtlhistory/user/${placed.ordermasterid}`),
+    )) as JsonObject[];
+    expect(lines[0]).toMatchObject({
+      productName: 'Belgian Dark Chocolate 70%',
+      productImage: '/images/drawn/product/belgian-dark-chocolate-70.svg',
+      orddtlstatus: null,
+    });
+  });
+});
+
+describe('content types', () => {
+  const bodies: [string, string, string][] = [
+    ['create-order', 'POST', '/api/create/new/order'],
+    ['token transaction', 'POST', '/api/create/tokentxn'],
+    ['payment record', 'POST', '/api/create/phonepe/transcation'],
+    ['create address', 'POST', '/api/create/app/clientaddress/area'],
+    ['coupon check', 'POST', '/api/chk/wallcop'],
+    ['re-pricing', 'POST', '/api/getall/cartdtl/user/1/301'],
+    ['quick re-pricing', 'POST', '/api/getall/cartdtl/user'],
+    ['gift check', 'POST', '/api/apply/gift'],
+    ['wallet check', 'POST', '/api/new/wall/chkzel'],
+    ['area change', 'PUT', '/api/update/app/clientaddress/area'],
+    ["gateway's pay API", 'POST', `${GATEWAY_API_BASE}/pg/v1/pay`],
+  ];
+  it.each(
+    bodies.flatMap(([name, method, path]) => [
+      [name, method, path, 'text/plain'],
+      [name, method, path, 'application/x-www-form-urlencoded'],
+    ]),
+  )('the %s (%s %s) refuses %s with 415', async (_, method, path, type) => {
+    const sandbox = createSandbox();
+    const before = ordersOf(sandbox);
+    const res = await sandbox.fetch(
+      new Request(`${ORIGIN}${path}`, {
+        method,
+        headers: { 'Content-Type': type, Authorization: SEED_TOKEN },
+        body: stringifyJson(order()),
+      }),
+    );
+    expect(res.status).toBe(415);
+    expect(ordersOf(sandbox)).toBe(before);
+  });
+});
+
+describe('ids, reviews, the pay API and sizes', () => {
+  it('answers an order nobody placed and one of another shopper alike', async () => {
+    const sandbox = createSandbox();
+    const paths = (id: string) => [
+      `/api/get/orderbyid/${id}`,
+      `/api/get/phoneperesponse/${id}`,
+      `/api/new/get/orderdtlhistory/user/${id}`,
+    ];
+    const answers = async (id: string) =>
+      Promise.all(
+        paths(id).map(async (p) => [
+          (await call(sandbox, 'GET', p)).status,
+          await read(await call(sandbox, 'GET', p)),
+        ]),
+      );
+    // 80008 is Vikram's.
+    expect(await answers('80008')).toEqual(await answers('1'));
+    const turn = async (id: string) =>
+      read(await post(sandbox, '/api/chg/cashto/order/byuser', { ordermasterid: id, type: 'APP' }));
+    expect(await turn('80008')).toEqual(await turn('1'));
+  });
+
+  it.each([
+    ['an online order not paid', order({ paymentMode: 'Online' }), placeOnline, 400],
+    ['a cash order', order(), placeCash, 200],
+  ])('reviews only a paid or cash order: %s', async (_, body, place, status) => {
+    const sandbox = createSandbox();
+    const { ordermasterid } = await kept(sandbox, await place(sandbox, body));
+    const review = await post(sandbox, '/api/make/review', { ordermstid: ordermasterid, reviewstr: 5n });
+    expect(review.status).toBe(status);
+  });
+
+  it("sends the pay API's reply, which names the pay page, with no-store", async () => {
+    const { body, checksum } = signedPayRequest('ZLTXN1', 900);
+    const reply = await postPay(createSandbox().fetch, ORIGIN, body, checksum);
+    expect([reply.status, reply.headers.get('Cache-Control')]).toEqual([200, 'no-store']);
+  });
+
+  const long = 'x'.repeat(201);
+  it.each<[string, string, JsonObject]>([
+    ['a first name', '/api/create/app/clientaddress/area', newAddress({ firstName: long })],
+    ['an address line', '/api/create/app/clientaddress/area', newAddress({ address1: long })],
+    ['a second address line', '/api/create/app/clientaddress/area', newAddress({ address2: long })],
+    ['a coupon code', '/api/create/new/order', order({ couponCode: long })],
+    ['a promotion word', '/api/create/new/order', order({ wpPromoDtl: long })],
+    ["a line's unit", '/api/create/new/order', order({}, { unitpack: long })],
+  ])('refuses %s of 201 characters with 400', async (_, path, body) => {
+    const sandbox = createSandbox();
+    const res = await post(sandbox, path, body);
+    expect(res.status).toBe(400);
+    expect(((await read(res)) as JsonObject)['message']).toMatch(/200 characters/);
+  });
+
+  it('takes texts of 200 characters', async () => {
+    const sandbox = createSandbox();
+    const fits = 'x'.repeat(200);
+    expect(
+      (await post(sandbox, '/api/create/app/clientaddress/area', newAddress({ address1: fits }))).status,
+    ).toBe(200);
+    expect((await placeCash(sandbox, order({ wpPromoDtl: fits }))).status).toBe(200);
+  });
+});
+
+describe('the order book', () => {
+  // Asha has seven seeded orders, and the book eight in all.
+  it.each<[string, SandboxOptions, number]>([
+    ['per shopper', { maxOrdersPerShopper: 9 }, 2],
+    ['in all', { maxOrders: 10 }, 2],
+  ])('refuses new orders with a message once it is full %s', async (_, options, room) => {
+    const sandbox = createSandbox(options);
+    for (let i = 0; i < room; i++) expect((await placeCash(sandbox, order())).status).toBe(200);
+    for (const place of [placeCash, placeOnline]) {
+      const full = await place(sandbox, order());
+      expect(full.status).toBe(400);
+      expect(((await read(full)) as JsonObject)['message']).toMatch(/no more can be placed/);
+    }
+    expect(ordersOf(sandbox)).toBe(7 + room);
+  });
+});
