@@ -11,18 +11,15 @@
 // one-time city prompt opens two seconds in (reported only). Scores of one run vary by several
 // points on a busy machine, so the home page is audited RUNS times and its median run counts.
 // LIGHTHOUSE_REPORT=<file> writes that run's whole report (LIGHTHOUSE_TRACE=<file>: its trace).
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { createHash, X509Certificate } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:https';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { findChromium } from './chromium';
+import { freePort, makeCertificate } from './localServer';
 
 /** The score the home page must reach. */
 const TARGET = 95;
@@ -37,51 +34,6 @@ const METRICS = [
   'cumulative-layout-shift',
   'speed-index',
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/**
- * A self-signed certificate for 127.0.0.1 in a new temporary folder, with the hash of its public key
- * (what Chromium's --ignore-certificate-errors-spki-list takes).
- */
-function makeCertificate(): { dir: string; key: string; cert: string; spki: string } {
-  const dir = mkdtempSync(join(tmpdir(), 'lighthouse-tls-'));
-  const key = join(dir, 'key.pem');
-  const cert = join(dir, 'cert.pem');
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-      '-keyout',
-      key,
-      '-out',
-      cert,
-    ],
-    { stdio: 'ignore' },
-  );
-  const publicKey = new X509Certificate(readFileSync(cert)).publicKey.export({ type: 'spki', format: 'der' });
-  return { dir, key, cert, spki: createHash('sha256').update(publicKey).digest('base64') };
-}
 
 /** Whether the server answers 200 at `url` (its certificate is our own, so it is not checked). */
 function answers(url: string): Promise<boolean> {
@@ -148,8 +100,7 @@ async function audit(url: string, spki: string, storage: Record<string, string>)
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      // The app server's certificate is the throwaway one this script made. Trusted by its key, not
-      // by ignoring certificate errors: over a certificate error Chromium keeps nothing in its cache.
+      // The app server's certificate is the throwaway one this script made, trusted by its key.
       `--ignore-certificate-errors-spki-list=${spki}`,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
