@@ -1,10 +1,7 @@
 // Browser tests: the built app and the sandbox over loopback HTTP, in Debian's Chromium on a phone
-// viewport. Run them with `npm run test:e2e`, which builds the app and finds the browser first.
+// viewport; each test serves them on a port of its own (e2e/fixtures.ts). Run them with `npm run test:e2e`, which builds the app and finds the browser first.
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
-
-const port = Number(process.env.E2E_PORT || 8099);
-const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,7 +10,6 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   reporter: 'list',
   use: {
-    baseURL,
     screenshot: 'only-on-failure',
   },
   projects: [
@@ -37,11 +33,4 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    command: 'npx tsx scripts/start.ts',
-    url: `${baseURL}/`,
-    env: { PORT: String(port) },
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 });

@@ -1,6 +1,13 @@
-// The browser tests' `test`: every test runs under the app's Content-Security-Policy, and fails when
-// the page breaks it (a refused script, style, image, font or call shows as a policy violation).
+// The browser tests' `test`: every test has a sandbox of its own (its orders, wallet and coupons start
+// from the seed, whatever the tests before it spent), and runs under the app's Content-Security-Policy,
+// failing when the page breaks it (a refused script, style, image, font or call shows as a policy
+// violation).
+import { fileURLToPath } from 'node:url';
 import { expect, test as base } from '@playwright/test';
+import { createSandbox } from '../sandbox/app';
+import { listen, originOf, sandboxOptionsFromEnv } from '../sandbox/serve';
+import { createAppServer } from '../scripts/appServer';
+import { freePort } from '../scripts/localServer';
 
 export { expect };
 export type { Locator, Page } from '@playwright/test';
@@ -12,7 +19,18 @@ export interface PolicyWatch {
   allow(pattern: RegExp): void;
 }
 
+const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
+
 export const test = base.extend<{ contentSecurityPolicy: PolicyWatch }>({
+  // The built app with a fresh sandbox on a port of the test's own, served as `npm start` serves it.
+  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
+  baseURL: async ({}, use) => {
+    const port = await freePort();
+    const options = sandboxOptionsFromEnv({ publicOrigin: originOf(port), allowedOrigins: [] });
+    const server = await listen(createAppServer(distDir, createSandbox(options)).fetch, port);
+    await use(server.url);
+    await server.close();
+  },
   contentSecurityPolicy: [
     async ({ page }, use) => {
       const violations: string[] = [];
