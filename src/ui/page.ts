@@ -19,6 +19,45 @@ export interface BuildContext {
   readonly navigator: AppNavigator;
 }
 
+function isOnTop(context: BuildContext): boolean {
+  return context.navigator.top === context.route;
+}
+
+/** The routes over which something is on its way, until it is up (or gave up). */
+const opening = new WeakSet<Route>();
+
+/**
+ * Runs `open`, which opens a dialog, sheet or page over the route of `context`, only while that route
+ * is the top one and nothing is on its way over it. Until the overlay is drawn the page beneath still
+ * takes taps, and `open` may first fetch something (data, the overlay's code): a second tap meanwhile
+ * does nothing. Once a route is pushed over it, the route takes taps again as soon as it is back on
+ * top; when `open` settles without pushing one, at once.
+ */
+export function openFromTop<T>(context: BuildContext, open: () => T | Promise<T>): Promise<T | undefined> {
+  const { route, navigator } = context;
+  if (!isOnTop(context) || opening.has(route)) return Promise.resolve(undefined);
+  opening.add(route);
+  const stopWatching = navigator.addListener(() => {
+    if (navigator.top !== route) done();
+  });
+  const done = () => {
+    stopWatching();
+    opening.delete(route);
+  };
+  let answer: T | Promise<T>;
+  try {
+    answer = open();
+  } catch (error) {
+    done();
+    return Promise.reject(error as Error);
+  }
+  if (!(answer instanceof Promise)) {
+    done();
+    return Promise.resolve(answer);
+  }
+  return answer.finally(done);
+}
+
 /**
  * The living part of a page. The navigator creates it when the page's route is pushed (`initState`)
  * and disposes it when the route goes (`dispose`). `setState` rebuilds the view; after the page has
@@ -55,7 +94,16 @@ export abstract class State<P extends Page<unknown> = Page<unknown>> extends Cha
    * a second overlay.
    */
   get isOnTop(): boolean {
-    return this._mounted && this.context.navigator.top === this.context.route;
+    return this._mounted && isOnTop(this.context);
+  }
+
+  /**
+   * What a tap that opens a dialog, sheet or page runs: see `openFromTop`. Answers undefined for a
+   * tap that counted for nothing.
+   */
+  openFromTop<T>(open: () => T | Promise<T>): Promise<T | undefined> {
+    if (!this._mounted) return Promise.resolve(undefined);
+    return openFromTop(this.context, open);
   }
 
   /** Called once, right after the state was mounted. */

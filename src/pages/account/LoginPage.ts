@@ -39,12 +39,13 @@ export class _LoginPageState extends State<LoginPage> {
 
   /** "Continue": a valid number opens the code page with this page's tag; a second tap opens no second one. */
   onContinue(): void {
-    if (!this.isOnTop) return;
-    if (!isValidMobileNumber(this.phoneNumber)) {
-      this.app.toasts.error('Please enter valid mobile number');
-      return;
-    }
-    void openOtpPage(this.context.navigator, this.widget.comeFrom, this.phoneNumber);
+    void this.openFromTop(() => {
+      if (!isValidMobileNumber(this.phoneNumber)) {
+        this.app.toasts.error('Please enter valid mobile number');
+        return;
+      }
+      return openOtpPage(this.context.navigator, this.widget.comeFrom, this.phoneNumber);
+    });
   }
 
   /** The back button on the picture: closes this page and puts a new main page in place of the one below. */

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackButton } from '../../ui/components/AppBar';
+import { BackButton, Screen } from '../../ui/components/AppBar';
 import { preloadView, type ViewProps } from '../../ui/shell/views';
 import type { _LoginPageState } from './LoginPage';
 import { MOBILE_NUMBER_LENGTH } from './LoginPage';
@@ -17,7 +17,7 @@ export default function LoginPageView({ state }: ViewProps<_LoginPageState>) {
     void preloadView('AlertDialog');
   }, []);
   return (
-    <div className="login-page">
+    <Screen className="login-page">
       <div className="login-page__picture">
         <img src="assets/img/login.webp" alt="" />
         <BackButton className="login-page__back" arrow={22} onBack={() => state.onBack()} />
@@ -50,6 +50,6 @@ export default function LoginPageView({ state }: ViewProps<_LoginPageState>) {
           Continue
         </button>
       </div>
-    </div>
+    </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import { AppBar } from '../../ui/components/AppBar';
+import { Screen } from '../../ui/components/AppBar';
 import type { ViewProps } from '../../ui/shell/views';
 import type { otp_page_state } from './otp_page';
 import { CODE_LENGTH } from './otp_page';
@@ -7,8 +7,10 @@ import './login.css';
 export default function OtpPageView({ state }: ViewProps<otp_page_state>) {
   const digits = state.fieldText.split('');
   return (
-    <div className="otp-page">
-      <AppBar classes="otp-page" arrow={24} title="OTP verification" onBack={() => state.back()} />
+    <Screen
+      className="otp-page"
+      bar={{ classes: 'otp-page', arrow: 24, title: 'OTP verification', onBack: () => state.back() }}
+    >
       <p className="otp-page__sent">
         We've sent a verification code to <br /> {state.widget.mobileNumber}
       </p>
@@ -43,6 +45,6 @@ export default function OtpPageView({ state }: ViewProps<otp_page_state>) {
           <span className="otp-page__resend-wait">{state.resendText}</span>
         )}
       </div>
-    </div>
+    </Screen>
   );
 }

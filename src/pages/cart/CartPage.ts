@@ -832,7 +832,7 @@ export class _CartPageState extends State<CartPage> {
     } else if (message === AREA_MESSAGE) {
       this.app.toasts.error(message, 15);
       void this.fetchArea();
-      if (this.mounted) this._showAreaDialog();
+      if (this.mounted) void this._showAreaDialog();
     } else {
       this.app.toasts.error(message === '' ? 'Something went wrong!' : message, 15);
     }
@@ -865,8 +865,8 @@ export class _CartPageState extends State<CartPage> {
   }
 
   /** The area-fix dialog over the page; a tap beside it does not close it. */
-  _showAreaDialog(): void {
-    void this.context.navigator.push(new AreaFixDialog(this), AREA_FIX_DIALOG);
+  _showAreaDialog(): Promise<unknown> {
+    return this.context.navigator.push(new AreaFixDialog(this), AREA_FIX_DIALOG);
   }
 
   /** Sets the picked area on the chosen address; undefined when nothing was sent (no stored token). */
@@ -1051,19 +1051,16 @@ export class _CartPageState extends State<CartPage> {
   }
 
   _showBottomSheetForSlotBooking(context: BuildContext, slots: readonly Slot[]): void {
-    if (!this.isOnTop) return;
-    void context.navigator.push(new SlotSheet(this, slots), SLOT_SHEET);
+    void this.openFromTop(() => context.navigator.push(new SlotSheet(this, slots), SLOT_SHEET));
   }
 
   /** "ADD" under the no-slot note: a new address without one, else the area of the chosen one. */
   addAddressOrArea(): void {
-    if (!this.isOnTop) return;
-    if (this.deliveryAddress === '') {
-      void openAddAddressPage(this.context.navigator);
-      return;
-    }
-    void this.fetchArea();
-    this._showAreaDialog();
+    void this.openFromTop(() => {
+      if (this.deliveryAddress === '') return openAddAddressPage(this.context.navigator);
+      void this.fetchArea();
+      return this._showAreaDialog();
+    });
   }
 
   // ---- The offer tile, the address and the wallet ----
@@ -1172,7 +1169,7 @@ export class _CartPageState extends State<CartPage> {
 
   /** The terms, as a sheet over the cart. */
   _showTermAndConditionPopUp(context: BuildContext): void {
-    if (this.isOnTop) void showTermsSheet(context.navigator);
+    void this.openFromTop(() => showTermsSheet(context.navigator));
   }
 
   /** The free-gift dialog. */
@@ -1221,8 +1218,8 @@ export class _CartPageState extends State<CartPage> {
    * double tap).
    */
   _showBottomSheetForWalletDetail(): void {
-    if (paise(this.walletTotal) <= 0 || !this.isOnTop) return;
-    void showWalletDetail(this.context.navigator, this.bill.totalfinalvalue);
+    if (paise(this.walletTotal) <= 0) return;
+    void this.openFromTop(() => showWalletDetail(this.context.navigator, this.bill.totalfinalvalue));
   }
 
   private leaveFor(where: 'login' | 'main'): void {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../ui/components/AppBar';
+import { Screen } from '../../ui/components/AppBar';
 import {
   CalendarIcon,
   ChevronRightIcon,
@@ -371,13 +371,16 @@ function BottomBar({ state }: { state: S }) {
 
 export default function CartPageView({ state }: ViewProps<_CartPageState>) {
   return (
-    <div className="cart-page">
-      <AppBar
-        classes="cart-app-bar"
-        arrow={24}
-        title="Checkout"
-        onBack={() => state.context.navigator.removeRoute(state.context.route)}
-      />
+    <Screen
+      className="cart-page"
+      bar={{
+        classes: 'cart-app-bar',
+        arrow: 24,
+        title: 'Checkout',
+        onBack: () => state.context.navigator.removeRoute(state.context.route),
+      }}
+      bottom={<BottomBar state={state} />}
+    >
       <PullToRefresh className="cart-body" onRefresh={() => state._refresh()}>
         <div className="cart-cards">
           <LinesCard state={state} />
@@ -391,7 +394,6 @@ export default function CartPageView({ state }: ViewProps<_CartPageState>) {
           <PolicyCard state={state} />
         </div>
       </PullToRefresh>
-      <BottomBar state={state} />
-    </div>
+    </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import { IonSpinner } from '../../ui/shell/ionicComponents';
 import { useState } from 'react';
-import { AppBar } from '../../ui/components/AppBar';
+import { Screen } from '../../ui/components/AppBar';
 import { SearchIcon } from '../../ui/components/icons';
 import { StateView } from '../../ui/shell/StateView';
 import type { ViewProps } from '../../ui/shell/views';
@@ -132,13 +132,14 @@ export default function RedirectCategorySubCategoryView({
   state,
 }: ViewProps<_RedirectCategorySubCategoryState>) {
   return (
-    <div className="listing">
-      <AppBar
-        classes="listing"
-        arrow={24}
-        title={state.title}
-        onBack={() => state.back()}
-        actions={
+    <Screen
+      className="listing"
+      bar={{
+        classes: 'listing',
+        arrow: 24,
+        title: state.title,
+        onBack: () => state.back(),
+        actions: (
           <button
             type="button"
             className="listing__search"
@@ -147,8 +148,10 @@ export default function RedirectCategorySubCategoryView({
           >
             <SearchIcon size={24} />
           </button>
-        }
-      />
+        ),
+      }}
+      bottom={state.cartBar.visible && <StateView state={state.cartBar} />}
+    >
       <div className="listing__body">
         <Rail state={state} />
         <main className="listing__main">
@@ -166,7 +169,6 @@ export default function RedirectCategorySubCategoryView({
         <img src={state.app.settings.defaultCategoryImageUrl} alt="" width={30} height={30} />
         <span>CATEGORIES</span>
       </button>
-      {state.cartBar.visible && <StateView state={state.cartBar} />}
-    </div>
+    </Screen>
   );
 }

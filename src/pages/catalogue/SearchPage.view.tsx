@@ -2,7 +2,7 @@ import { IonProgressBar } from '../../ui/shell/ionicComponents';
 import type { JsonObject } from '../../lib/json';
 import type { ListingProductCard } from '../../widgets/product';
 import { ListingProductCardView } from '../../widgets/product/views';
-import { AppBar } from '../../ui/components/AppBar';
+import { Screen } from '../../ui/components/AppBar';
 import { StateView } from '../../ui/shell/StateView';
 import type { ViewProps } from '../../ui/shell/views';
 import { productNameOf, RECOMMENDED_TITLE, type _SearchPageState } from './SearchPage';
@@ -92,24 +92,32 @@ function Body({ state }: { state: _SearchPageState }) {
 
 export default function SearchPageView({ state }: ViewProps<_SearchPageState>) {
   return (
-    <div className="search">
-      <AppBar classes="search" field="search__field" arrow={22} onBack={() => state.back()}>
-        <input
-          type="search"
-          aria-label="search products"
-          enterKeyHint="search"
-          autoComplete="off"
-          value={state.text}
-          onChange={(e) => state.onSearchTextChanged(e.currentTarget.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void state.fetchDataForKeyWord(e.currentTarget.value);
-          }}
-        />
-      </AppBar>
+    <Screen
+      className="search"
+      bar={{
+        classes: 'search',
+        field: 'search__field',
+        arrow: 22,
+        onBack: () => state.back(),
+        children: (
+          <input
+            type="search"
+            aria-label="search products"
+            enterKeyHint="search"
+            autoComplete="off"
+            value={state.text}
+            onChange={(e) => state.onSearchTextChanged(e.currentTarget.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void state.fetchDataForKeyWord(e.currentTarget.value);
+            }}
+          />
+        ),
+      }}
+      bottom={state.cartBar.visible && <StateView state={state.cartBar} />}
+    >
       <main className="search__body">
         <Body state={state} />
       </main>
-      {state.cartBar.visible && <StateView state={state.cartBar} />}
-    </div>
+    </Screen>
   );
 }

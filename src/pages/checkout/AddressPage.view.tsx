@@ -27,16 +27,15 @@ function Cards({ state }: ViewProps<_AddressPageState>) {
 
 export default function AddressPageView({ state }: ViewProps<_AddressPageState>) {
   return (
-    <div className="checkout-screen address-page">
-      <AddressListFrame
-        className=""
-        onBack={() => state.back()}
-        onAdd={() => state.addAddress()}
-        loaded={state.loaded}
-        empty={state.addressList.length === 0}
-      >
-        <Cards state={state} />
-      </AddressListFrame>
-    </div>
+    <AddressListFrame
+      screen="checkout-screen address-page"
+      className=""
+      onBack={() => state.back()}
+      onAdd={() => state.addAddress()}
+      loaded={state.loaded}
+      empty={state.addressList.length === 0}
+    >
+      <Cards state={state} />
+    </AddressListFrame>
   );
 }

@@ -171,13 +171,15 @@ export class _CouponPageState extends State<CouponPage> {
     code: string,
     _options: { couponDetail?: string } = {},
   ): Promise<void> {
-    if (this.checking || !this.isOnTop) return;
-    this.setState(() => (this.checking = true));
-    try {
-      await this.check(request, code);
-    } finally {
-      this.setState(() => (this.checking = false));
-    }
+    if (this.checking) return;
+    await this.openFromTop(async () => {
+      this.setState(() => (this.checking = true));
+      try {
+        await this.check(request, code);
+      } finally {
+        this.setState(() => (this.checking = false));
+      }
+    });
   }
 
   private async check(request: JsonObject, code: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppBar } from '../../ui/components/AppBar';
+import { Screen } from '../../ui/components/AppBar';
 import { IonContent, IonRefresher, IonRefresherContent } from '../../ui/shell/ionicComponents';
 import type { ViewProps } from '../../ui/shell/views';
 import type { _CouponPageState } from './CouponPage';
@@ -65,8 +65,10 @@ function Offers({ state }: ViewProps<_CouponPageState>) {
 
 export default function CouponPageView({ state }: ViewProps<_CouponPageState>) {
   return (
-    <div className="checkout-screen coupon-page">
-      <AppBar classes="checkout-screen" arrow={24} title="Apply Coupon" onBack={() => state.back()} />
+    <Screen
+      className="checkout-screen coupon-page"
+      bar={{ classes: 'checkout-screen', arrow: 24, title: 'Apply Coupon', onBack: () => state.back() }}
+    >
       {!state.loaded ? (
         <p className="coupon-page__loading">Loading.....</p>
       ) : state.offers.length === 0 ? (
@@ -77,6 +79,6 @@ export default function CouponPageView({ state }: ViewProps<_CouponPageState>) {
       ) : (
         <Offers state={state} />
       )}
-    </div>
+    </Screen>
   );
 }

@@ -414,8 +414,9 @@ export class _HomePageState extends State<HomePage> {
 
   /** The header's city chooser, which a tap outside or back closes. */
   openCityChooser(): void {
-    if (!this.isOnTop) return;
-    void this.context.navigator.push(new CityChooser(this, 'header'), { kind: 'dialog' });
+    void this.openFromTop(() =>
+      this.context.navigator.push(new CityChooser(this, 'header'), { kind: 'dialog' }),
+    );
   }
 
   /** A row of a chooser: the city becomes the shop's city, and the main page is built anew for it. */
@@ -431,15 +432,15 @@ export class _HomePageState extends State<HomePage> {
   // ---- the other controls
 
   openSearch(): void {
-    if (this.isOnTop) void openSearchPage(this.context.navigator);
+    void this.openFromTop(() => openSearchPage(this.context.navigator));
   }
 
   openProfile(): void {
-    if (this.isOnTop) void openProfile(this.context.navigator);
+    void this.openFromTop(() => openProfile(this.context.navigator));
   }
 
   openSubscription(): void {
-    if (this.isOnTop) void openSubScriptionPage(this.context.navigator);
+    void this.openFromTop(() => openSubScriptionPage(this.context.navigator));
   }
 
   /** The chat button. A failed launch goes to the debug log only. */

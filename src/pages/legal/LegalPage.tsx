@@ -1,4 +1,4 @@
-import { AppBar } from '../../ui/components/AppBar';
+import { Screen } from '../../ui/components/AppBar';
 import type { LegalText } from './legalTexts';
 import './legal.css';
 
@@ -13,8 +13,7 @@ export function LegalPage({
   onBack: () => void;
 }) {
   return (
-    <div className="legal">
-      <AppBar classes="legal" arrow={24} title={text.title} onBack={onBack} />
+    <Screen className="legal" bar={{ classes: 'legal', arrow: 24, title: text.title, onBack }}>
       <div className={scrolls ? 'legal__body legal__body--scrolls' : 'legal__body'}>
         {text.heading !== undefined && <h2 className="legal__heading legal__gap">{text.heading}</h2>}
         <p className="legal__gap">{text.introduction}</p>
@@ -28,6 +27,6 @@ export function LegalPage({
         ))}
         {text.closing !== undefined && <p className="legal__heading">{text.closing}</p>}
       </div>
-    </div>
+    </Screen>
   );
 }

@@ -67,8 +67,6 @@ export class _OrderHistoryState extends State<OrderHistory> {
   payingIndex: number | undefined;
   /** The token as last read. */
   token: string | undefined;
-  /** A lines call is under way: the detail arrows ignore taps, so one sheet opens. */
-  private openingDetail = false;
 
   override initState(): void {
     void this.fetchOrders();
@@ -112,11 +110,9 @@ export class _OrderHistoryState extends State<OrderHistory> {
     return this.orders.map(historyCard);
   }
 
-  /** Loads the order's lines, then opens their sheet whatever the answer. */
+  /** Loads the order's lines, then opens their sheet whatever the answer; taps meanwhile do nothing. */
   async fetchOrderDetail(ordermasterid: Json, address: string, pickUp: boolean): Promise<void> {
-    if (this.openingDetail) return;
-    this.openingDetail = true;
-    try {
+    await this.openFromTop(async () => {
       const Authorization = await this.readToken();
       const reply = await this.app.backend.get(path`/api/new/get/orderdtlhistory/user/${ordermasterid}`, {
         headers: { Authorization },
@@ -128,9 +124,7 @@ export class _OrderHistoryState extends State<OrderHistory> {
       this.detailLines = ok && Array.isArray(reply.json) ? reply.json.filter(isJsonObject) : [];
       this._showBottomSheet(address, pickUp);
       if (reply.answered && reply.status === 403) void openLoginPage(this.context.navigator, undefined);
-    } finally {
-      this.openingDetail = false;
-    }
+    });
   }
 
   _showBottomSheet(address: string, pickUp: boolean): void {

@@ -1,4 +1,4 @@
-import { AppBar } from '../../ui/components/AppBar';
+import { Screen } from '../../ui/components/AppBar';
 import { ArrowCircleRightIcon, GroceryIcon, PlaceIcon, StatusDotIcon } from '../../ui/components/icons';
 import { PullToRefresh } from '../../ui/components/PullToRefresh';
 import { IonSpinner } from '../../ui/shell/ionicComponents';
@@ -106,9 +106,17 @@ function Body({ state }: { state: _OrderHistoryState }) {
 
 export default function OrderHistoryView({ state }: ViewProps<_OrderHistoryState>) {
   return (
-    <div className="history">
-      <AppBar classes="theme-bar" arrow={24} title="My Orders" onBack={() => state.back()} />
+    <Screen
+      className="history"
+      bar={{
+        classes: 'theme-bar',
+        variant: 'flat',
+        arrow: 24,
+        title: 'My Orders',
+        onBack: () => state.back(),
+      }}
+    >
       <Body state={state} />
-    </div>
+    </Screen>
   );
 }

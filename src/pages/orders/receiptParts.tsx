@@ -3,6 +3,7 @@
 // the confetti layer and the rating block.
 import confetti from 'canvas-confetti';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Screen } from '../../ui/components/AppBar';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '../../ui/shell/ionicComponents';
 import type { ConfettiController, ConfirmationState, RatedConfirmationState } from './confirmation';
 import type { ReceiptRow } from './orderResult';
@@ -13,20 +14,18 @@ type AnyConfirmation = ConfirmationState<Page<unknown>>;
 
 export function ReceiptFrame({ state, children }: { state: AnyConfirmation; children: ReactNode }) {
   return (
-    <div className="receipt-page">
-      <header className="receipt-page__bar">
-        <button
-          type="button"
-          className="receipt-page__back"
-          aria-label="back"
-          onClick={() => state.onBackArrow()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" fill="#000" />
-          </svg>
-        </button>
-        <img className="receipt-page__logo" src="assets/img/logo.png" alt="Zelvo" width={130} height={65} />
-      </header>
+    <Screen
+      className="receipt-page"
+      bar={{
+        classes: 'receipt-page',
+        variant: 'logo',
+        arrow: 24,
+        onBack: () => state.onBackArrow(),
+        logo: (
+          <img className="receipt-page__logo" src="assets/img/logo.png" alt="Zelvo" width={130} height={65} />
+        ),
+      }}
+    >
       <IonContent className="receipt-page__body">
         <IonRefresher
           slot="fixed"
@@ -48,7 +47,7 @@ export function ReceiptFrame({ state, children }: { state: AnyConfirmation; chil
           </div>
         )}
       </IonContent>
-    </div>
+    </Screen>
   );
 }
 

@@ -1,12 +1,13 @@
 import { IonSpinner } from '../../ui/shell/ionicComponents';
 import type { ViewProps } from '../../ui/shell/views';
+import { Screen } from '../../ui/components/AppBar';
 import { NOT_CONFIRMED, type _PhonePePaymentState } from './PhonePePayment';
 import './PhonePePayment.css';
 
 /** The waiting screen: no bar and no controls, unless the payment's outcome could not be had. */
 export default function PhonePePaymentView({ state }: ViewProps<_PhonePePaymentState>) {
   return (
-    <div className="phonepe-payment">
+    <Screen className="phonepe-payment">
       {state.unconfirmed ? (
         <div className="phonepe-payment__unconfirmed" role="alert">
           <p>{NOT_CONFIRMED}</p>
@@ -25,6 +26,6 @@ export default function PhonePePaymentView({ state }: ViewProps<_PhonePePaymentS
           <span className="phonepe-payment__text">{' Please Wait'}</span>
         </div>
       )}
-    </div>
+    </Screen>
   );
 }

@@ -4,6 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { ViewProps } from '../../ui/shell/views';
+import { Screen } from '../../ui/components/AppBar';
 import { CloseIcon } from '../../ui/components/icons';
 import { PRODUCT_DEFAULT_IMAGE } from '../../widgets/product/ProductRowCard';
 import { zoomMaxRatio, type _zoomingPageState } from './zoomingPage';
@@ -47,7 +48,7 @@ function ZoomView({ src }: { src: string | undefined }) {
 
 export default function ZoomingPageView({ state }: ViewProps<_zoomingPageState>) {
   return (
-    <div className="zoom-page" data-testid="zoom-page">
+    <Screen className="zoom-page" testId="zoom-page">
       <ZoomView key={state.selectedImage} src={state.imageUrl(state.selectedImage)} />
       <button
         type="button"
@@ -71,6 +72,6 @@ export default function ZoomingPageView({ state }: ViewProps<_zoomingPageState>)
           </button>
         ))}
       </div>
-    </div>
+    </Screen>
   );
 }

@@ -134,11 +134,11 @@ export class _ProfileState extends State<Profile> {
 
   /** The wallet tile opens the wallet only while there is something in it. */
   openWallet(): void {
-    if (this.walletAmount > 0 && this.isOnTop) this._showBottomSheetForWalletDetail();
+    if (this.walletAmount > 0) void this.openFromTop(() => this._showBottomSheetForWalletDetail());
   }
 
-  _showBottomSheetForWalletDetail(): void {
-    void showWalletDetail(this.context.navigator, 0);
+  _showBottomSheetForWalletDetail(): Promise<unknown> {
+    return showWalletDetail(this.context.navigator, 0);
   }
 
   /** "Continue" of the logged-out header: the login page in the profile's place, without a tag. */
@@ -149,17 +149,17 @@ export class _ProfileState extends State<Profile> {
   /** The rows; a tile counts only while the profile is on top and stays, so a second tap opens nothing more. */
   get rows(): { information: ProfileRow[]; other: ProfileRow[] } {
     const navigator = this.context.navigator;
-    const row = (label: string, icon: ProfileRow['icon'], open: () => void): ProfileRow => ({
+    const row = (label: string, icon: ProfileRow['icon'], open: () => unknown): ProfileRow => ({
       label,
       icon,
       tap: () => {
-        if (this.isOnTop && !this.endingSession) open();
+        if (!this.endingSession) void this.openFromTop(open);
       },
     });
     const other: ProfileRow[] = [
-      row('About us', 'about', () => void openAboutUs(navigator)),
-      row('Terms and Conditions', 'terms', () => void openTermCondition(navigator)),
-      row('Privacy Policy', 'privacy', () => void openPrivacyPolicy(navigator)),
+      row('About us', 'about', () => openAboutUs(navigator)),
+      row('Terms and Conditions', 'terms', () => openTermCondition(navigator)),
+      row('Privacy Policy', 'privacy', () => openPrivacyPolicy(navigator)),
       row(
         'Contact us',
         'chat',
@@ -174,16 +174,16 @@ export class _ProfileState extends State<Profile> {
     }
     return {
       information: [
-        row('Your Orders', 'orders', () => void replaceWithOrderHistory(navigator, this.context.route)),
-        row('Add Address', 'address', () => void openAddAddressAtProfile(navigator)),
+        row('Your Orders', 'orders', () => replaceWithOrderHistory(navigator, this.context.route)),
+        row('Add Address', 'address', () => openAddAddressAtProfile(navigator)),
       ],
       other,
     };
   }
 
-  private confirm(which: 'logout' | 'delete'): void {
+  private confirm(which: 'logout' | 'delete'): Promise<unknown> {
     const logout = which === 'logout';
-    void this.context.navigator.push(
+    return this.context.navigator.push(
       new AlertDialog({
         title: logout ? 'LOG OUT' : 'Delete account',
         boldTitle: true,

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { AppBar } from '../../ui/components/AppBar';
+import { Screen } from '../../ui/components/AppBar';
 import {
   ChatIcon,
   ChevronRightIcon,
@@ -91,8 +91,10 @@ function Rows({ rows }: { rows: ProfileRow[] }) {
 export default function ProfileView({ state }: ViewProps<_ProfileState>) {
   const { information, other } = state.rows;
   return (
-    <div className="profile">
-      <AppBar classes="theme-bar" arrow={24} title="Profile" onBack={() => state.back()} />
+    <Screen
+      className="profile"
+      bar={{ classes: 'theme-bar', variant: 'flat', arrow: 24, title: 'Profile', onBack: () => state.back() }}
+    >
       <PullToRefresh className="profile__content" onRefresh={() => state._refresh()}>
         <Header state={state} />
         <div className="profile__tiles">
@@ -114,6 +116,6 @@ export default function ProfileView({ state }: ViewProps<_ProfileState>) {
         <h3 className="profile__heading">OTHER INFORMATION</h3>
         <Rows rows={other} />
       </PullToRefresh>
-    </div>
+    </Screen>
   );
 }

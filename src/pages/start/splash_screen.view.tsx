@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { Screen } from '../../ui/components/AppBar';
 import { ErrorIcon } from '../../ui/components/icons';
 import { preloadView, type ViewProps } from '../../ui/shell/views';
 import { HOME_VIEWS } from '../home';
@@ -25,7 +26,7 @@ export default function SplashScreenView({ state }: ViewProps<_splash_screenStat
     };
   }, [imageSettled]);
   return (
-    <div className="splash">
+    <Screen className="splash">
       {url !== undefined && state.imageStatus !== 'error' && (
         <img
           data-testid="splash-image"
@@ -42,6 +43,6 @@ export default function SplashScreenView({ state }: ViewProps<_splash_screenStat
           <ErrorIcon size={48} />
         </div>
       )}
-    </div>
+    </Screen>
   );
 }

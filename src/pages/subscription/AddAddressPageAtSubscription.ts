@@ -49,20 +49,13 @@ export async function subscriptionAddressFields(app: AppContext): Promise<Addres
   return form.fields;
 }
 
-/** Opens the form (`opened` is told when it is up, or failed to come); true when it added an address. */
+/** Opens the form; true when it added an address. */
 export async function openAddAddressPageAtSubscription(
   navigator: AppNavigator,
   app: AppContext,
-  opened: () => void = () => {},
 ): Promise<boolean> {
-  let closed: Promise<boolean | undefined>;
-  try {
-    await subscriptionAddressFields(app);
-    closed = navigator.push<boolean>(new AddAddressPageAtSubscription(0));
-  } finally {
-    opened();
-  }
-  return (await closed) === true;
+  await subscriptionAddressFields(app);
+  return (await navigator.push<boolean>(new AddAddressPageAtSubscription(0))) === true;
 }
 
 export class AddAddressPageAtSubscription extends Page<_AddAddressPageAtSubscriptionState> {

@@ -172,22 +172,15 @@ export class _AddressPageAtSubscriptionState
     this.setState(() => (this.expectedDeliveryDate = plainText(first?.['productDeliveryDate'])));
   }
 
-  /** The subscription form is on its way: a second "ADDRESS" meanwhile opens no second one. */
-  private formOpening = false;
-
   /**
    * The bar's "ADDRESS": the subscription form; an added address reloads the list. Taps while the
    * form is on its way do nothing, so a double tap opens one form.
    */
   async addAddress(): Promise<void> {
-    if (this.formOpening) return;
-    this.formOpening = true;
-    const added = openAddAddressPageAtSubscription(this.context.navigator, this.app, () => {
-      this.formOpening = false;
-    });
-    if (await added) {
-      if (this.mounted) void this.checkInternetConnection();
-    }
+    const added = await this.openFromTop(() =>
+      openAddAddressPageAtSubscription(this.context.navigator, this.app),
+    );
+    if (added === true && this.mounted) void this.checkInternetConnection();
   }
 
   /** The pay button. */

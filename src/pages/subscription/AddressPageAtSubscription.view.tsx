@@ -30,29 +30,30 @@ function Cards({ state }: { state: S }) {
 
 export default function AddressPageAtSubscriptionView({ state }: ViewProps<S>) {
   return (
-    <div className="checkout-screen subs-checkout">
-      <AddressListFrame
-        className="subs-checkout__body"
-        onBack={() => state.back()}
-        onAdd={() => void state.addAddress()}
-        loaded={state.loaded}
-        empty={state.addressList.length === 0}
-      >
-        <Cards state={state} />
-      </AddressListFrame>
-      <footer className="subs-checkout__bar">
-        <p className="subs-checkout__gateway">Select Payment Gateway</p>
-        <button
-          type="button"
-          className="subs-checkout__pay"
-          aria-label="Pay with PhonePe"
-          aria-disabled={!state.canPay}
-          aria-busy={state.ordering}
-          onClick={() => state.pay()}
-        >
-          <img src="/assets/img/phonepe.png" alt="PhonePe" width={120} height={36} />
-        </button>
-      </footer>
-    </div>
+    <AddressListFrame
+      screen="checkout-screen subs-checkout"
+      className="subs-checkout__body"
+      onBack={() => state.back()}
+      onAdd={() => void state.addAddress()}
+      loaded={state.loaded}
+      empty={state.addressList.length === 0}
+      bottom={
+        <footer className="subs-checkout__bar">
+          <p className="subs-checkout__gateway">Select Payment Gateway</p>
+          <button
+            type="button"
+            className="subs-checkout__pay"
+            aria-label="Pay with PhonePe"
+            aria-disabled={!state.canPay}
+            aria-busy={state.ordering}
+            onClick={() => state.pay()}
+          >
+            <img src="/assets/img/phonepe.png" alt="PhonePe" width={120} height={36} />
+          </button>
+        </footer>
+      }
+    >
+      <Cards state={state} />
+    </AddressListFrame>
   );
 }

@@ -335,17 +335,16 @@ export class _SubScriptionPageState extends State<SubScriptionPage> {
     rows: DetailRow[],
   ): void {
     if (image === undefined || productName === undefined || categoryName === undefined) return;
-    if (!this.isOnTop) return;
     const sheet = new SubscriptionProductDetail(this.imageUrl(image), productName, categoryName, rows);
-    void this.context.navigator.push(sheet, DETAIL_SHEET);
+    void this.openFromTop(() => this.context.navigator.push(sheet, DETAIL_SHEET));
   }
 
   // ---- the schedule sheet
 
   /** The bar's "Next": the delivery schedule sheet over the page, once for a double tap. */
   _showBottomSheet(): void {
-    if (!this.showsBar || !this.isOnTop) return;
-    void this.context.navigator.push(new DeliveryScheduleSheet(this), SCHEDULE_SHEET);
+    if (!this.showsBar) return;
+    void this.openFromTop(() => this.context.navigator.push(new DeliveryScheduleSheet(this), SCHEDULE_SHEET));
   }
 
   /** The schedule sheet's route, while it is open. */

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '../../ui/shell/ionicComponents';
-import { AppBar } from '../../ui/components/AppBar';
+import { Screen } from '../../ui/components/AppBar';
 import { MinusIcon, PlusIcon } from '../../ui/components/icons';
 import type { ViewProps } from '../../ui/shell/views';
 import { SubscriptionControlShimmer } from '../../utils/myWidgets.view';
@@ -9,8 +9,19 @@ import './SubScriptionPage.css';
 
 export default function SubScriptionPageView({ state }: ViewProps<_SubScriptionPageState>) {
   return (
-    <div className="subs">
-      <AppBar classes="subs" arrow={24} title="Subscription" onBack={() => state.back()} />
+    <Screen
+      className="subs"
+      bar={{ classes: 'subs', arrow: 24, title: 'Subscription', onBack: () => state.back() }}
+      bottom={
+        state.showsBar && (
+          <SubscriptionBar
+            countText={state.countText}
+            amountText={state.amountText}
+            onNext={() => state._showBottomSheet()}
+          />
+        )
+      }
+    >
       <PlanControl state={state} />
       <IonContent className="subs__content">
         <IonRefresher
@@ -21,14 +32,7 @@ export default function SubScriptionPageView({ state }: ViewProps<_SubScriptionP
         </IonRefresher>
         <Products state={state} />
       </IonContent>
-      {state.showsBar && (
-        <SubscriptionBar
-          countText={state.countText}
-          amountText={state.amountText}
-          onNext={() => state._showBottomSheet()}
-        />
-      )}
-    </div>
+    </Screen>
   );
 }
 

@@ -56,7 +56,6 @@ export class CartSummaryBar extends Page<CartSummaryBarState> {
 
 export class CartSummaryBarState extends State<CartSummaryBar> {
   gate!: LoginGate;
-  private proceeding = false;
 
   override initState(): void {
     this.gate = new LoginGate(this.widget.args.tag);
@@ -92,12 +91,10 @@ export class CartSummaryBarState extends State<CartSummaryBar> {
     return amountText(this.amount);
   }
 
-  /** Only while the bar's page is on top: a second tap never opens a second sheet. */
+  /** A second tap never opens a second sheet. */
   openQuickCart(): void {
-    if (!this.isOnTop) return;
     const open = this.widget.args.openQuickCart;
-    if (open) open();
-    else showQuickCart(this.context.navigator);
+    void this.openFromTop(() => (open ? open() : showQuickCart(this.context.navigator)));
   }
 
   /**
@@ -105,17 +102,13 @@ export class CartSummaryBarState extends State<CartSummaryBar> {
    * running, or once it has opened a page over the bar's, does nothing, so "Next" never opens two pages.
    */
   async next(): Promise<void> {
-    if (this.proceeding || !this.isOnTop) return;
-    if (this.amount < MINIMUM_ORDER) {
-      this.app.toasts.error(MINIMUM_ORDER_TOAST);
-      return;
-    }
-    this.proceeding = true;
-    try {
+    await this.openFromTop(async () => {
+      if (this.amount < MINIMUM_ORDER) {
+        this.app.toasts.error(MINIMUM_ORDER_TOAST);
+        return;
+      }
       const proceed = this.widget.args.proceed;
       await (proceed ? proceed() : this.gate.run(this.context));
-    } finally {
-      this.proceeding = false;
-    }
+    });
   }
 }

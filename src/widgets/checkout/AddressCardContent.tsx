@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../ui/components/AppBar';
+import { Screen } from '../../ui/components/AppBar';
 import { AddBoxIcon, HomeIcon, WorkIcon } from '../../ui/components/icons';
 import type { AddressCard } from './addressCard';
 import { AddressShimmer } from './AddressShimmer';
@@ -35,6 +35,9 @@ export function NoAddressFound() {
 }
 
 interface AddressListFrameProps {
+  /** The screen's class names. */
+  screen: string;
+  /** The body's own class names, beside the frame's. */
   className: string;
   onBack: () => void;
   /** The bar's "ADDRESS". */
@@ -43,6 +46,8 @@ interface AddressListFrameProps {
   empty: boolean;
   /** The cards, once the list came and has some. */
   children: ReactNode;
+  /** The panel under the list (the subscription's payment). */
+  bottom?: ReactNode;
 }
 
 /**
@@ -50,30 +55,35 @@ interface AddressListFrameProps {
  * Found", or the cards.
  */
 export function AddressListFrame({
+  screen,
   className,
   onBack,
   onAdd,
   loaded,
   empty,
   children,
+  bottom,
 }: AddressListFrameProps) {
   return (
-    <>
-      <AppBar
-        classes="checkout-screen"
-        arrow={24}
-        title="Delivery Address"
-        onBack={onBack}
-        actions={
+    <Screen
+      className={screen}
+      bar={{
+        classes: 'checkout-screen',
+        arrow: 24,
+        title: 'Delivery Address',
+        onBack,
+        actions: (
           <button type="button" className="address-page__add" onClick={onAdd}>
             <AddBoxIcon size={22} />
             ADDRESS
           </button>
-        }
-      />
+        ),
+      }}
+      bottom={bottom}
+    >
       <div className={`checkout-screen__body ${className}`}>
         {!loaded ? <AddressShimmer /> : empty ? <NoAddressFound /> : children}
       </div>
-    </>
+    </Screen>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../ui/components/AppBar';
+import { Screen } from '../../ui/components/AppBar';
 import { ForwardArrowIcon, HomeIcon } from '../../ui/components/icons';
 import type { Page } from '../../ui/page';
 import type { AddressField, AddressFormState } from './AddressForm';
@@ -64,8 +64,11 @@ export function AddressFormScreen({ state }: { state: S }) {
     </button>
   );
   return (
-    <div className="checkout-screen address-form">
-      <AppBar classes="checkout-screen" arrow={24} title="Add Address" onBack={() => state.back()} />
+    <Screen
+      className="checkout-screen address-form"
+      bar={{ classes: 'checkout-screen', arrow: 24, title: 'Add Address', onBack: () => state.back() }}
+      bottom={variant.button.fixed && button}
+    >
       <div className="checkout-screen__body address-form__body">
         <Label text="First Name" required>
           <TextField
@@ -147,7 +150,6 @@ export function AddressFormScreen({ state }: { state: S }) {
         </div>
         {!variant.button.fixed && button}
       </div>
-      {variant.button.fixed && button}
-    </div>
+    </Screen>
   );
 }

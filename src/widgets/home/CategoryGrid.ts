@@ -7,7 +7,7 @@ import { plainText } from '../../lib/text';
 import { openListing, type RedirectCategorySubCategoryArgs } from '../../pages/catalogue';
 import { Page, State } from '../../ui/page';
 import { currentCity } from '../../utils/city';
-import { categoryArgs, isOnTop } from './SectionDetail';
+import { categoryArgs } from './SectionDetail';
 
 /** The `openedFrom` of the grids inside the category picker. */
 export const PICKER_OPENED_FROM = 'floatingCategoryButton';
@@ -77,8 +77,8 @@ export abstract class CategoryGridState<P extends CategoryGridWidget<unknown>> e
 
   /** A tile tap: the listing of the tile's category, over the page or dialog the grid is on. */
   open(tile: CategoryTile): void {
-    if (!tile.listing || !isOnTop(this.context)) return;
-    void openListing(this.context.navigator, tile.listing);
+    const listing = tile.listing;
+    if (listing) void this.openFromTop(() => openListing(this.context.navigator, listing));
   }
 }
 

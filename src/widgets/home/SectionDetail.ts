@@ -8,7 +8,7 @@ import { plainText } from '../../lib/text';
 import { openListing, type RedirectCategorySubCategoryArgs } from '../../pages/catalogue';
 import { openSubScriptionPage } from '../../pages/subscription';
 import type { AppContext } from '../../ui/context';
-import type { BuildContext } from '../../ui/page';
+import { openFromTop, type BuildContext } from '../../ui/page';
 import { currentCity } from '../../utils/city';
 import type { ProductId } from '../../pages/product';
 import { showProductSheet } from '../product';
@@ -131,31 +131,22 @@ export function _showBottomSheet(
   showProductSheet('over', context, categoryName, productName, productId);
 }
 
-/**
- * Whether the page of `context` is the top route. A second tap that lands while the page the first
- * one opened is coming up opens nothing more.
- */
-export function isOnTop(context: BuildContext): boolean {
-  return context.navigator.top === context.route;
-}
-
-/** Opens what a tap on `entry` leads to, from the page of `context`. */
+/** Opens what a tap on `entry` leads to, from the page of `context`; a second tap meanwhile opens nothing more. */
 export function openEntry(context: BuildContext, entry: SectionEntry): void {
-  if (!isOnTop(context)) return;
-  const target = redirectTarget(entry);
-  switch (target.kind) {
-    case 'product':
-      _showBottomSheet(context, target.categoryName, target.productName, target.productId);
-      return;
-    case 'listing':
-      void openListing(context.navigator, target.args);
-      return;
-    case 'subscription':
-      void openSubScriptionPage(context.navigator);
-      return;
-    case 'nothing':
-      return;
-  }
+  void openFromTop(context, () => {
+    const target = redirectTarget(entry);
+    switch (target.kind) {
+      case 'product':
+        _showBottomSheet(context, target.categoryName, target.productName, target.productId);
+        return;
+      case 'listing':
+        return openListing(context.navigator, target.args);
+      case 'subscription':
+        return openSubScriptionPage(context.navigator);
+      case 'nothing':
+        return;
+    }
+  });
 }
 
 /** A name read from the backend, or `kind` where it is missing ("null") or empty. */

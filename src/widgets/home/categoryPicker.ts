@@ -2,7 +2,7 @@
 // CATEGORIES button. Its grids are new ones, so they load again at every opening, and their tiles
 // tell the listing it was opened from here.
 import type { BuildContext } from '../../ui/page';
-import { Page, State } from '../../ui/page';
+import { openFromTop, Page, State } from '../../ui/page';
 import {
   categorywidget,
   PICKER_OPENED_FROM,
@@ -10,7 +10,6 @@ import {
   type _categorywidgetState,
   type _subcategorywidgetState,
 } from './CategoryGrid';
-import { isOnTop } from './SectionDetail';
 
 export const PICKER_HEADING = 'Shop by category';
 
@@ -52,6 +51,5 @@ export function floatingCategoryButton(
   context: BuildContext,
   opener: PickerOpener = 'home',
 ): Promise<unknown> {
-  if (!isOnTop(context)) return Promise.resolve(undefined);
-  return context.navigator.push(new categoryPicker(opener), { kind: 'dialog' });
+  return openFromTop(context, () => context.navigator.push(new categoryPicker(opener), { kind: 'dialog' }));
 }
