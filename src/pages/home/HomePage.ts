@@ -15,7 +15,7 @@ import { Page, State } from '../../ui/page';
 import { currentCity } from '../../utils/city';
 import { removeSubscriptionKeys } from '../../utils/session';
 import { floatingCategoryButton as openCategoryPicker } from '../../widgets/home/categoryPicker';
-import { CityChooser, type CityChooserForm } from '../../widgets/home/CityChooser';
+import { CityChooser, type CityChooserForm, type CityChooserHost } from '../../widgets/home/CityChooser';
 import { adoptHomeSections, type HomeSectionStates } from '../../widgets/home/homeSlots';
 import { openSearchPage } from '../catalogue';
 import { openProfile } from '../profile';
@@ -266,7 +266,7 @@ export class HomePage extends Page<_HomePageState> {
   }
 }
 
-export class _HomePageState extends State<HomePage> {
+export class _HomePageState extends State<HomePage> implements CityChooserHost {
   /** The city under "DELIVER TO"; unset until it has been read. */
   city: string | undefined;
   /** Whether the city takes orders; absent when its status gave no value. */

@@ -1,12 +1,12 @@
 // The shop's home shell: the home page, and the cart summary bar while the city has lines. When it
 // starts it also routes a push message that opened the app and a cart-share link that started it.
-import { NotificationServices } from '../../services/NotificationServices';
 import { Page, State, type BuildContext } from '../../ui/page';
 import { currentCity } from '../../utils/city';
 import { checkConnectivity } from '../../utils/connectivity';
 import { showQuickCart } from '../cart';
 import { CartSummaryBar, type CartSummaryBarState } from '../../widgets/cart';
 import { FirebaseDynamicLinkService } from './FirebaseDynamicLinkService';
+import { PushRouting } from './pushRouting';
 import { HomePage, type _HomePageState } from '../home';
 
 export class MainPage extends Page<_MainPageState> {
@@ -37,7 +37,7 @@ export class _MainPageState extends State<MainPage> {
     this.watch(this.app.cart.get());
 
     void this.initial();
-    void new NotificationServices(this.app).setupInteractedMessage(this.context);
+    void new PushRouting(this.app).setupInteractedMessage(this.context);
     void this.firebaseDynamicLinkService.dynamicLinkTerminet();
   }
 

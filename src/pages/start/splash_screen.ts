@@ -18,6 +18,7 @@ import {
 } from '../../utils/session';
 import { FirebaseDynamicLinkService } from './FirebaseDynamicLinkService';
 import { MainPage } from './MainPage';
+import { PushRouting } from './pushRouting';
 
 export const SPLASH_DELAY_MS = 3000;
 /** How long the store version or the session may take before the start goes on without it. */
@@ -83,7 +84,8 @@ export class _splash_screenState extends State<splash_screen> {
     debugLog('splash image', this.widget.splashImageUrl);
     if (this.widget.splashImageUrl === undefined) this.imageStatus = 'error';
     void this.notificationServices.requestNotificationPermission();
-    this.notificationServices.firebaseInit(this.context);
+    const routing = new PushRouting(this.app);
+    this.notificationServices.firebaseInit((message) => routing.routeOnAppNavigator(message));
     void this.checkInternetConnection(this.context);
     void this.firebaseDynamicLinkService.dynamicLinkInit();
   }
