@@ -44,7 +44,7 @@ import { openPhonePePayment } from '../payment';
 import { untilOpened } from '../../ui/feature';
 import { replaceWithMainPage } from '../start';
 import { belowMax, idText, maximumMessage, quantityOf } from '../../widgets/product';
-import { lineStepper, stepperTemplate, type LineStepper } from '../../widgets/cart/cartLineRow';
+import { lineStepper, stepperTemplate, type LineStepper } from '../../widgets/cart/cartLineRowLogic';
 import { AreaFixDialog, AREA_FIX_DIALOG } from './AreaFixDialog';
 import { FreeGiftDialog, FREE_GIFT_DIALOG } from './FreeGiftDialog';
 import { SlotSheet, SLOT_SHEET } from './SlotSheet';

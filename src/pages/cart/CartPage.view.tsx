@@ -14,7 +14,7 @@ import {
 import { PullToRefresh } from '../../ui/components/PullToRefresh';
 import type { ViewProps } from '../../ui/shell/views';
 import { CartLineRow } from '../../widgets/cart/CartLineRow';
-import { lineRowTexts } from '../../widgets/cart/cartLineRow';
+import { lineRowTexts } from '../../widgets/cart/cartLineRowLogic';
 import type { _CartPageState } from './CartPage';
 import './CartPage.css';
 

@@ -12,7 +12,7 @@ import { checkConnectivity } from '../../utils/connectivity';
 import { readStoredCart, repriceLines } from '../../pages/cart/cartRepricing';
 import { belowMax, idText, maximumMessage, quantityOf } from '../product';
 import { CartSummaryBar, type CartSummaryBarState } from './CartSummaryBar';
-import { lineStepper, stepperTemplate, type LineStepper } from './cartLineRow';
+import { lineStepper, stepperTemplate, type LineStepper } from './cartLineRowLogic';
 
 /** How the pages open the quick cart: a full-height sheet with a transparent background. */
 export const QUICK_CART_SHEET: RouteOptions = {
