@@ -20,7 +20,7 @@ import type { AppContext } from '../ui/context';
 import { AlertDialog } from '../ui/dialogs/AlertDialog';
 import type { AppNavigator, Route } from '../ui/navigator';
 import type { BuildContext } from '../ui/page';
-import { currentCity } from '../utils/city';
+import { cityIn, currentCity } from '../utils/city';
 import { EventTracker } from '../utils/EventTracker';
 import {
   EVENT_ITEM_KEYS,
@@ -179,7 +179,7 @@ export class CartDatas extends ChangeNotifier {
 
   /** The current city, read at once from the loaded preferences. */
   private cityNow(): string {
-    return this.prefs?.getString('location') ?? this.app.settings.defaultCity;
+    return this.prefs ? cityIn(this.prefs, this.app.settings) : this.app.settings.defaultCity;
   }
 
   /** Adds the template as a new line of quantity 1, or moves the known line to the template's prices. */

@@ -12,7 +12,7 @@ import { ChangeNotifier } from '../../ui/ChangeNotifier';
 import type { AppContext } from '../../ui/context';
 import type { Route } from '../../ui/navigator';
 import { Page, State } from '../../ui/page';
-import { currentCity } from '../../utils/city';
+import { cityIn, currentCity } from '../../utils/city';
 import { removeSubscriptionKeys } from '../../utils/session';
 import { floatingCategoryButton as openCategoryPicker } from '../../widgets/home/categoryPicker';
 import { CityChooser, type CityChooserForm, type CityChooserHost } from '../../widgets/home/CityChooser';
@@ -332,7 +332,7 @@ export class _HomePageState extends State<HomePage> implements CityChooserHost {
   async initial(): Promise<void> {
     const prefs = await this.app.prefs();
     void this.GetAllLocation();
-    const city = prefs.getString('location') ?? this.app.settings.defaultCity;
+    const city = cityIn(prefs, this.app.settings);
     this.setState(() => (this.city = city));
   }
 

@@ -8,6 +8,7 @@ import type { CartData } from '../../Model/CartData';
 import { CartDtlItem, readCartDtlReply } from '../../Model/CartDtlItem';
 import type { RouteOptions } from '../../ui/navigator';
 import { Page, State } from '../../ui/page';
+import { cityIn } from '../../utils/city';
 import { checkConnectivity } from '../../utils/connectivity';
 import { readStoredCart, repriceLines } from '../../pages/cart/cartRepricing';
 import { belowMax, idText, maximumMessage, quantityOf } from '../product';
@@ -73,7 +74,7 @@ export class _quickCartViewBottomSheetState extends State<quickCartViewBottomShe
 
   async fetchLocation(): Promise<void> {
     const prefs = await this.app.prefs();
-    const city = prefs.getString('location') ?? this.app.settings.defaultCity;
+    const city = cityIn(prefs, this.app.settings);
     this.setState(() => (this.city = city));
   }
 
