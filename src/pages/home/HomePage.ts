@@ -10,7 +10,7 @@ import { plainText } from '../../lib/text';
 import { GetAllLocationModel } from '../../Model/getAllLocationModel';
 import { ChangeNotifier } from '../../ui/ChangeNotifier';
 import type { AppContext } from '../../ui/context';
-import type { Route } from '../../ui/navigator';
+import type { AppNavigator, Route } from '../../ui/navigator';
 import { Page, State } from '../../ui/page';
 import { cityIn, currentCity } from '../../utils/city';
 import { removeSubscriptionKeys } from '../../utils/session';
@@ -19,7 +19,6 @@ import { CityChooser, type CityChooserForm, type CityChooserHost } from '../../w
 import { adoptHomeSections, type HomeSectionStates } from '../../widgets/home/homeSlots';
 import { openSearchPage } from '../catalogue';
 import { openProfile } from '../profile';
-import { replaceWithMainPage } from '../start';
 import { openSubScriptionPage } from '../subscription';
 
 /** The notice over slot "1" while the city takes no orders. */
@@ -259,8 +258,15 @@ export class SearchHints extends ChangeNotifier {
   }
 }
 
+/** Puts a new main page in the place of `route`. */
+export type MainPageRenewer = (navigator: AppNavigator, route: Route) => Promise<unknown>;
+
 export class HomePage extends Page<_HomePageState> {
   readonly viewName = 'HomePage';
+  /** @param renewMainPage the main page that shows this page hands in how it is built anew */
+  constructor(readonly renewMainPage: MainPageRenewer) {
+    super();
+  }
   createState(): _HomePageState {
     return new _HomePageState();
   }
@@ -425,7 +431,7 @@ export class _HomePageState extends State<HomePage> implements CityChooserHost {
     await saveCityChoice(this.app, name, form === 'firstRun');
     const { navigator, route } = this.context;
     navigator.removeRoute(dialog);
-    void replaceWithMainPage(navigator, route);
+    void this.widget.renewMainPage(navigator, route);
   }
 
   // ---- the other controls
@@ -461,7 +467,7 @@ export class _HomePageState extends State<HomePage> implements CityChooserHost {
     this.refresh ??= (async () => {
       this.setState(() => (this.refreshing = true));
       await this.later(REFRESH_DELAY_MS);
-      if (this.mounted) void replaceWithMainPage(this.context.navigator, this.context.route);
+      if (this.mounted) void this.widget.renewMainPage(this.context.navigator, this.context.route);
     })();
     return this.refresh;
   }

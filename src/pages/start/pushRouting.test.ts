@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../platform/device';
-import { MainPage } from './MainPage';
+import { MainPage, pushMainPage } from './MainPage';
 import type { RedirectCategorySubCategory } from '../catalogue/RedirectCategorySubCategory';
 import { startApp, type Harness } from '../../testing/harness';
 import {
@@ -76,7 +76,7 @@ describe('handleMessage', () => {
   ])('%s', async (_name, data, pushed, args, routed) => {
     const h = await startApp();
     await onMainPage(h);
-    new PushRouting(h.app).handleMessage({ navigator: h.app.navigator }, message(data));
+    new PushRouting(h.app, pushMainPage).handleMessage({ navigator: h.app.navigator }, message(data));
     await h.settle();
     expect(h.stack()).toEqual(pushed ? ['MainPage', pushed] : ['MainPage']);
     if (pushed === 'RedirectCategorySubCategory') {

@@ -8,7 +8,6 @@ import { navigatorKey, type AppNavigator } from '../../ui/navigator';
 import type { BuildContext } from '../../ui/page';
 import { openListing } from '../catalogue';
 import { openProductDetailSheet } from '../product';
-import { pushMainPage } from '.';
 
 /** Where a message is routed: only the navigator is needed. */
 export type RoutingContext = Pick<BuildContext, 'navigator'>;
@@ -51,8 +50,15 @@ function appNavigatorContext(): RoutingContext | undefined {
   return navigator ? { navigator } : undefined;
 }
 
+/** Opens one more main page. */
+export type MainPageOpener = (navigator: AppNavigator) => Promise<unknown>;
+
 export class PushRouting {
-  constructor(private readonly app: AppContext) {}
+  /** @param pushMainPage the main page's opener (the main page starts this routing, so it hands it in) */
+  constructor(
+    private readonly app: AppContext,
+    private readonly pushMainPage: MainPageOpener,
+  ) {}
 
   /**
    * Routes the message that launched the app, then listens for messages that bring the app to the front.
@@ -88,7 +94,7 @@ export class PushRouting {
   handleMessage(context: RoutingContext, message: PushMessage): void {
     const { id, type, subid, name } = message.data;
     if (id === '0') {
-      void pushMainPage(context.navigator);
+      void this.pushMainPage(context.navigator);
       return;
     }
     const state = routing(this.app);

@@ -17,6 +17,8 @@ import {
   writeProfile,
 } from '../../utils/session';
 import { FirebaseDynamicLinkService } from './FirebaseDynamicLinkService';
+// The feature's openers come with the first screen, so the features that use them fetch nothing more.
+import { pushMainPage } from '.';
 import { MainPage } from './MainPage';
 import { PushRouting } from './pushRouting';
 
@@ -84,7 +86,7 @@ export class _splash_screenState extends State<splash_screen> {
     debugLog('splash image', this.widget.splashImageUrl);
     if (this.widget.splashImageUrl === undefined) this.imageStatus = 'error';
     void this.notificationServices.requestNotificationPermission();
-    const routing = new PushRouting(this.app);
+    const routing = new PushRouting(this.app, pushMainPage);
     this.notificationServices.firebaseInit((message) => routing.routeOnAppNavigator(message));
     void this.checkInternetConnection(this.context);
     void this.firebaseDynamicLinkService.dynamicLinkInit();
