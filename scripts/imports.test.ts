@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkImports } from './imports';
+import { caseClashes, checkImports } from './imports';
 
 const tree = (files: Record<string, string>) => new Map(Object.entries(files));
 
@@ -52,6 +52,31 @@ describe('import rules', () => {
       "import type { Store } from '../provider/Store';",
       0,
     ],
+    [
+      'a feature index, from a store',
+      'src/provider/Cart.ts',
+      "import { openS } from '../pages/catalogue';",
+      1,
+    ],
+    [
+      'a feature, lazily from a service',
+      'src/services/Push.ts',
+      "export const open = () => import('../pages/catalogue');",
+      1,
+    ],
+    [
+      'a feature views, from the records',
+      'src/Model/X.ts',
+      "import { V } from '../widgets/catalogue/views';",
+      1,
+    ],
+    [
+      'a feature index, from a store by type',
+      'src/provider/Cart.ts',
+      "import type { S } from '../pages/catalogue';",
+      0,
+    ],
+    ['a feature index, from the entry', 'src/main.ts', "import { openS } from './pages/catalogue';", 0],
   ])('an import of %s', (_what, file, text, count) => {
     const problems = checkImports(
       tree({
@@ -64,5 +89,34 @@ describe('import rules', () => {
       }),
     );
     expect(problems).toHaveLength(count);
+  });
+
+  it('refuse a view name without its view file, but not one the shell draws itself', () => {
+    const page = (name: string) => `class P extends Page { readonly viewName = '${name}'; }`;
+    const problems = checkImports(
+      tree({
+        'src/pages/cart/Cart.ts': page('CartPage'),
+        'src/pages/cart/CartPage.view.tsx': '',
+        'src/pages/cart/Slot.ts': page('SlotSheet'),
+        'src/pages/cart/slotSheet.view.tsx': '',
+        'src/ui/feature.ts': page('FeatureLoadFailed'),
+        'src/pages/cart/Cart.test.ts': page('TestPage'),
+      }),
+    );
+    expect(problems).toEqual([
+      "src/pages/cart/Slot.ts: the view name 'SlotSheet' has no view file SlotSheet.view.tsx",
+    ]);
+  });
+});
+
+describe('paths apart by letter case', () => {
+  it.each<[string, string[], string[]]>([
+    ['a view and its logic, as imports name them', ['a/Row.tsx', 'a/row.ts'], ['a/Row.tsx and a/row.ts']],
+    ['two style sheets', ['a/Row.css', 'a/row.css'], ['a/Row.css and a/row.css']],
+    ['two folders', ['src/Model/x.ts', 'src/model/y.ts'], ['src/Model and src/model']],
+    ['one module in two forms', ['a/Row.ts', 'a/Row.tsx', 'a/Row.view.tsx', 'a/Row.css'], []],
+    ['a style sheet beside a module of its name', ['a/row.ts', 'a/Row.css'], []],
+  ])('%s', (_what, files, clashes) => {
+    expect(caseClashes(files).map((p) => p.split(' differ')[0])).toEqual(clashes);
   });
 });

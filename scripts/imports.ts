@@ -5,6 +5,11 @@
 //    folder's index.ts (its openers and logic) or views.tsx (the views it lends); anything outside
 //    a feature reaches it the same way, but the app's entry, which wires the app together.
 //  - The framework (src/ui/) takes nothing at run time from the app's code above it.
+//  - The layers below the features (lib/, platform/, Model/, ui/, utils/, controllers/, services/,
+//    provider/) import no feature: neither at run time nor lazily; the entry hands them what they
+//    must open.
+//  - No two paths of the tree differ only in letter case (a case-insensitive disk takes them for one
+//    file), and every page's `viewName` has its view file.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -19,6 +24,14 @@ export interface Edge {
 
 const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
+interface Import {
+  specifier: string;
+  /** A static import that stays in the built code. */
+  runtime: boolean;
+  /** A dynamic `import()`. */
+  lazy?: true;
+}
+
 function allTypeOnly(clause: ts.ImportClause): boolean {
   if (clause.isTypeOnly) return true;
   if (clause.name) return false;
@@ -29,9 +42,9 @@ function allTypeOnly(clause: ts.ImportClause): boolean {
 }
 
 /** The relative imports of one file: static ones, re-exports and dynamic `import()` calls. */
-export function importsOf(file: string, text: string): { specifier: string; runtime: boolean }[] {
+export function importsOf(file: string, text: string): Import[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
-  const found: { specifier: string; runtime: boolean }[] = [];
+  const found: Import[] = [];
   for (const statement of source.statements) {
     if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
       const clause = statement.importClause;
@@ -56,7 +69,7 @@ export function importsOf(file: string, text: string): { specifier: string; runt
       node.arguments[0] &&
       ts.isStringLiteral(node.arguments[0])
     ) {
-      found.push({ specifier: node.arguments[0].text, runtime: false });
+      found.push({ specifier: node.arguments[0].text, runtime: false, lazy: true });
     }
     ts.forEachChild(node, visit);
   };
@@ -71,7 +84,63 @@ function featureOf(file: string): { area: string; feature: string } | undefined 
 }
 
 const PUBLIC = /\/(index\.ts|views\.tsx)$/;
+const LOWER_LAYER = /^src\/(lib|platform|Model|ui|utils|controllers|services|provider)\//;
 const ENTRY = new Set(['src/main.ts', 'src/index.tsx']);
+
+// Views the shell draws from its own code (ui/shell/views.ts) rather than from a view file.
+const SHELL_VIEWS = new Set(['FeatureLoadFailed']);
+
+/** The `viewName`s a file's classes give as text. */
+function viewNamesOf(file: string, text: string): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const names: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isPropertyDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      node.name.text === 'viewName' &&
+      node.initializer &&
+      ts.isStringLiteralLike(node.initializer)
+    ) {
+      names.push(node.initializer.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return names;
+}
+
+// An import names a module without its extension, so `./Row` finds `Row.tsx` or `row.ts` alike.
+const MODULE_EXTENSION = /\.(tsx?|jsx?|mts|cts|mjs|cjs)$/;
+
+/**
+ * Paths (files and folders) among `files` that differ from another only in letter case, as an import
+ * names them (without a module's extension): a case-insensitive disk takes them for one.
+ */
+export function caseClashes(files: Iterable<string>): string[] {
+  const spellings = new Map<string, Map<string, string>>();
+  for (const file of files) {
+    const parts = file.split('/');
+    for (let i = 1; i <= parts.length; i++) {
+      const full = parts.slice(0, i).join('/');
+      const named = full.replace(MODULE_EXTENSION, '');
+      const key = named.toLowerCase();
+      let byName = spellings.get(key);
+      if (!byName) spellings.set(key, (byName = new Map()));
+      if (!byName.has(named)) byName.set(named, full);
+    }
+  }
+  const problems: string[] = [];
+  for (const byName of spellings.values()) {
+    if (byName.size > 1) {
+      const paths = [...byName.values()].sort();
+      problems.push(
+        `${paths.join(' and ')} differ only in letter case: a case-insensitive disk takes them for one`,
+      );
+    }
+  }
+  return problems;
+}
 
 const isTest = (file: string) =>
   /\.(test|fixture|bench)\.tsx?$/.test(file) || file.startsWith('src/testing/');
@@ -86,21 +155,33 @@ export function checkImports(files: ReadonlyMap<string, string>): string[] {
     return undefined;
   };
 
+  const views = new Set(
+    [...files.keys()].filter((f) => f.endsWith('.view.tsx')).map((f) => path.posix.basename(f, '.view.tsx')),
+  );
+
   for (const [file, text] of files) {
     if (isTest(file)) continue;
     const runtime: string[] = [];
     const home = featureOf(file);
-    for (const { specifier, runtime: isRuntime } of importsOf(file, text)) {
+    for (const name of viewNamesOf(file, text)) {
+      if (!views.has(name) && !SHELL_VIEWS.has(name)) {
+        problems.push(`${file}: the view name '${name}' has no view file ${name}.view.tsx`);
+      }
+    }
+    for (const { specifier, runtime: isRuntime, lazy } of importsOf(file, text)) {
       const target = resolve(file, specifier);
       if (!target) continue;
       if (isRuntime) runtime.push(target);
       const there = featureOf(target);
-      if (there && there.feature !== home?.feature && !PUBLIC.test(target) && !ENTRY.has(file)) {
+      if (there && (isRuntime || lazy) && LOWER_LAYER.test(file)) {
+        problems.push(
+          `${file}: imports the ${there.area} feature (${target}); a lower layer takes what it opens as an argument from the entry`,
+        );
+      } else if (there && there.feature !== home?.feature && !PUBLIC.test(target) && !ENTRY.has(file)) {
         problems.push(
           `${file}: imports ${target}, inside the ${there.area} feature; use ${there.area}/index.ts or views.tsx`,
         );
-      }
-      if (
+      } else if (
         isRuntime &&
         file.startsWith('src/ui/') &&
         !/^src\/(ui|lib|platform)\/|^src\/settings\.ts$/.test(target)
@@ -138,6 +219,28 @@ export function checkImports(files: ReadonlyMap<string, string>): string[] {
   return problems;
 }
 
+// Not part of the tree: installed packages, the build and the test tools' output.
+const NOT_THE_TREE = new Set([
+  '.git',
+  'node_modules',
+  'dist',
+  'test-results',
+  'playwright-report',
+  'coverage',
+  'android',
+]);
+
+/** Every path of the tree under `dir`, relative to `root`. */
+function treePaths(dir: string, root: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    if (NOT_THE_TREE.has(name)) continue;
+    const full = path.join(dir, name);
+    out.push(path.relative(root, full).split(path.sep).join('/'));
+    if (statSync(full).isDirectory()) treePaths(full, root, out);
+  }
+  return out;
+}
+
 function sourceFiles(dir: string, root: string, out = new Map<string, string>()): Map<string, string> {
   for (const name of readdirSync(dir)) {
     const full = path.join(dir, name);
@@ -150,11 +253,16 @@ function sourceFiles(dir: string, root: string, out = new Map<string, string>())
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = path.resolve(import.meta.dirname, '..');
-  const problems = checkImports(sourceFiles(path.join(root, 'src'), root));
+  const problems = [
+    ...checkImports(sourceFiles(path.join(root, 'src'), root)),
+    ...caseClashes(treePaths(root, root)),
+  ];
   for (const p of problems) console.error(p);
   if (problems.length > 0) {
     console.error(`${problems.length} import rule(s) broken`);
     process.exit(1);
   }
-  console.log('imports: no cycles, features reached through their index');
+  console.log(
+    'imports: no cycles, features reached through their index, no feature below them, no paths apart by case alone, every view found',
+  );
 }

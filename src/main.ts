@@ -1,19 +1,22 @@
 // The entry: prepares the platform, fetches the splash image address, then builds the root.
 import { path } from './lib/http';
 import { debugLog } from './lib/log';
+import { replaceWithCartPage } from './pages/cart';
 import { splash_screen } from './pages/start/splash_screen';
 import type { Platform } from './platform/device';
 import type { Settings } from './settings';
 import { CartDatas } from './provider/CartDatas';
 import { createContext, type AppContext } from './ui/context';
-import { navigatorKey } from './ui/navigator';
+import { navigatorKey, type AppNavigator, type Route } from './ui/navigator';
 
 /** The address of the splash image; set once by `getImage`, unset when the branding call failed. */
 export let splashImageUrl: string | undefined;
 
 /** The app's services, with the one cart store. */
 export function createAppContext(platform: Platform, settings: Settings, fetchFn?: typeof fetch): AppContext {
-  return createContext(platform, settings, (app) => new CartDatas(app), fetchFn);
+  const reopenCartPage = (navigator: AppNavigator, route: Route) =>
+    replaceWithCartPage(navigator, route, '0');
+  return createContext(platform, settings, (app) => new CartDatas(app, reopenCartPage), fetchFn);
 }
 
 /** The background push handler: it only initialises Firebase again. */

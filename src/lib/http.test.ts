@@ -81,6 +81,23 @@ describe('Backend.request', () => {
     expect(sent[0]?.headers).toEqual(headers);
   });
 
+  it.each([
+    ['tok-123', 'tok-123'],
+    ['', ''],
+    [undefined, 'null'],
+  ])('tokenOrNull %j always sends Authorization %j', async (tokenOrNull, authorization) => {
+    const { sent, fetchFn } = fakeFetch();
+    await new Backend('https://shop.test', fetchFn).post(
+      '/api/x',
+      {},
+      {
+        tokenOrNull,
+        headers: { 'Content-Type': 'application/json' },
+      },
+    );
+    expect(sent[0]?.headers).toEqual({ 'Content-Type': 'application/json', Authorization: authorization });
+  });
+
   it('sends the token raw in place of an Authorization header given in another case', async () => {
     const { sent, fetchFn } = fakeFetch();
     await new Backend('https://shop.test', fetchFn).get('/api/user', {

@@ -1,5 +1,5 @@
 // The backend request helper: joins the base URL and a path, encodes the data in the path, sends the
-// session token raw as `Authorization`, writes bodies as JSON with number forms and reads every reply
+// session token raw as `Authorization` (or the text "null" for the calls that always send one), writes bodies as JSON with number forms and reads every reply
 // with the lossless parser. A call never throws: a call that got no answer is a value the caller handles.
 // Nothing here goes to the log (paths may hold a number or a code, headers the token).
 import { stringifyJson, tryParseJson } from './json';
@@ -21,7 +21,13 @@ export function path(strings: TemplateStringsArray, ...values: unknown[]): strin
 
 export interface RequestOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** The token sent raw as `Authorization`; none is sent for an empty or missing one. */
   token?: string | null;
+  /**
+   * For the calls that always send `Authorization`: the token as it is, or the text "null" when there
+   * is none. Giving the key, even as undefined, sends the header.
+   */
+  tokenOrNull?: string | undefined;
   headers?: Record<string, string>;
   body?: unknown;
   /** Query parameters, each encoded; values through plainText like path values. */
@@ -57,10 +63,11 @@ export class Backend {
     try {
       if (hasDotSegment(path)) return noAnswer('a path segment is "." or ".."');
       const headers: Record<string, string> = { ...options.headers };
-      if (token) {
+      const authorization = 'tokenOrNull' in options ? (options.tokenOrNull ?? 'null') : token || undefined;
+      if (authorization !== undefined) {
         for (const name of Object.keys(headers))
           if (name.toLowerCase() === 'authorization') delete headers[name];
-        headers.Authorization = token;
+        headers.Authorization = authorization;
       }
       let payload: string | undefined;
       if (body !== undefined) {

@@ -14,14 +14,13 @@ import { debugLog } from '../lib/log';
 import { doubleText, parseDecimal, plainText, roundToPaise } from '../lib/text';
 import { CartData } from '../Model/CartData';
 import { readEach } from '../Model/fields';
-import { replaceWithCartPage } from '../pages/cart';
 import type { SharedPreferences } from '../platform/preferences';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { AppContext } from '../ui/context';
 import { AlertDialog } from '../ui/dialogs/AlertDialog';
-import type { Route } from '../ui/navigator';
+import type { AppNavigator, Route } from '../ui/navigator';
 import type { BuildContext } from '../ui/page';
-import { currentCity } from '../utils/city';
+import { cityIn, currentCity } from '../utils/city';
 import { EventTracker } from '../utils/EventTracker';
 import {
   EVENT_ITEM_KEYS,
@@ -82,6 +81,9 @@ function takeUnitAndPrices(known: CartData, template: CartData): void {
 }
 
 /** The out-of-stock question while it is scheduled or open: there is only ever one. */
+/** Puts a fresh cart page in the place of `route`. */
+export type ReopenCartPage = (navigator: AppNavigator, route: Route) => Promise<unknown>;
+
 interface OutOfStockDialog {
   route?: Route;
 }
@@ -103,7 +105,14 @@ export class CartDatas extends ChangeNotifier {
   private outOfStock: OutOfStockDialog | undefined;
   private saveRefused = false;
 
-  constructor(readonly app: AppContext) {
+  /**
+   * @param reopenCartPage puts a fresh cart page (no offer) in the place of `route`; the app's entry
+   * hands it the cart feature's opener, as the store sits below the features
+   */
+  constructor(
+    readonly app: AppContext,
+    private readonly reopenCartPage: ReopenCartPage,
+  ) {
     super();
     this.loaded = this.loadCartData()
       .catch((error: unknown) => debugLog('the stored cart could not be loaded', error))
@@ -170,7 +179,7 @@ export class CartDatas extends ChangeNotifier {
 
   /** The current city, read at once from the loaded preferences. */
   private cityNow(): string {
-    return this.prefs?.getString('location') ?? this.app.settings.defaultCity;
+    return this.prefs ? cityIn(this.prefs, this.app.settings) : this.app.settings.defaultCity;
   }
 
   /** Adds the template as a new line of quantity 1, or moves the known line to the template's prices. */
@@ -251,7 +260,7 @@ export class CartDatas extends ChangeNotifier {
       await this.save();
       const route = this.outOfStock?.route;
       if (route) context.navigator.removeRoute(route);
-      void replaceWithCartPage(context.navigator, context.route, '0');
+      void this.reopenCartPage(context.navigator, context.route);
       if (this.cartItems.length === 0) this.app.toasts.error('Cart is empty', 15);
     });
   }

@@ -20,8 +20,19 @@ export function failedModuleUrl(error: unknown): string | undefined {
   return /\b[a-z][a-z0-9+.-]*:\/\/[^\s'"]+\.js\b(?:\?[^\s'"]*)?/i.exec(message)?.[0];
 }
 
-const features: Feature<object>[] = [];
 let retries = 0;
+
+/**
+ * Imports a chunk that failed to load under a fresh address: the browser keeps a failed module import
+ * for the page's life, so asking for the same address again would fail again at once.
+ */
+export function importAfresh<M>(chunk: string): Promise<M> {
+  return import(
+    /* @vite-ignore */ `${chunk}${chunk.includes('?') ? '&' : '?'}retry=${++retries}`
+  ) as Promise<M>;
+}
+
+const features: Feature<object>[] = [];
 
 export class Feature<M extends object> {
   private module: M | undefined;
@@ -64,10 +75,7 @@ export class Feature<M extends object> {
 
   private importCode(): Promise<M> {
     const chunk = this.failedChunk;
-    if (!chunk) return this.importer();
-    return import(
-      /* @vite-ignore */ `${chunk}${chunk.includes('?') ? '&' : '?'}retry=${++retries}`
-    ) as Promise<M>;
+    return chunk ? importAfresh<M>(chunk) : this.importer();
   }
 
   /**

@@ -23,9 +23,6 @@ export type CallAnswer<T> =
   | { readonly kind: 'unreadable' }
   | { readonly kind: 'noAnswer' };
 
-/** The token's text as these calls send it: "null" when none is stored. */
-const tokenText = (token: string | undefined) => token ?? 'null';
-
 function refusal(reply: HttpReply & { answered: true }): CallAnswer<never> {
   const message = isJsonObject(reply.json) ? reply.json['message'] : undefined;
   return {
@@ -50,7 +47,7 @@ export async function fetchAreas(
   withCreatedOn: boolean,
 ): Promise<CallAnswer<Area[]>> {
   const reply = await app.backend.get(path`/api/getall/area/fromlocation/${city}`, {
-    headers: { Authorization: tokenText(token) },
+    tokenOrNull: token,
   });
   return answer(reply, (json) => {
     try {
@@ -71,7 +68,7 @@ export async function fetchSavedAddresses(
   token: string | undefined,
 ): Promise<CallAnswer<ClientAddress[]>> {
   const reply = await app.backend.get(path`/api/getall/clientaddress/city/${city}/user/${mobile ?? 'null'}`, {
-    headers: { Authorization: tokenText(token) },
+    tokenOrNull: token,
   });
   return answer(reply, readClientAddresses);
 }
@@ -83,7 +80,8 @@ export async function createAddress(
   token: string | undefined,
 ): Promise<CallAnswer<true>> {
   const reply = await app.backend.post('/api/create/app/clientaddress/area', body.toJson(), {
-    headers: { 'Content-Type': 'application/json', Authorization: tokenText(token) },
+    tokenOrNull: token,
+    headers: { 'Content-Type': 'application/json' },
   });
   return answer(reply, () => true);
 }
@@ -101,7 +99,8 @@ export async function putAddressArea(
   token: string,
 ): Promise<CallAnswer<true>> {
   const reply = await app.backend.put('/api/update/app/clientaddress/area', body.toJson(), {
-    headers: { Authorization: token, 'Content-type': 'application/json' },
+    tokenOrNull: token,
+    headers: { 'Content-type': 'application/json' },
   });
   return answer(reply, () => true);
 }

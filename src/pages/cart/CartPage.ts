@@ -25,7 +25,8 @@ import {
   type CallAnswer,
 } from '../../utils/addresses';
 import type { CartDatas } from '../../provider/CartDatas';
-import { currentCity } from '../../utils/city';
+import type { SharedPreferences } from '../../platform/preferences';
+import { cityIn, currentCity } from '../../utils/city';
 import { checkConnectivity, isOnline, showOfflineDialog } from '../../utils/connectivity';
 import { EventTracker } from '../../utils/EventTracker';
 import { cartLineItems, FirebaseEventTracker, itemsValue } from '../../utils/FirebaseEventTracker';
@@ -44,7 +45,7 @@ import { openPhonePePayment } from '../payment';
 import { untilOpened } from '../../ui/feature';
 import { replaceWithMainPage } from '../start';
 import { belowMax, idText, maximumMessage, quantityOf } from '../../widgets/product';
-import { lineStepper, stepperTemplate, type LineStepper } from '../../widgets/cart/cartLineRow';
+import { lineStepper, stepperTemplate, type LineStepper } from '../../widgets/cart/cartLineRowLogic';
 import { AreaFixDialog, AREA_FIX_DIALOG } from './AreaFixDialog';
 import { FreeGiftDialog, FREE_GIFT_DIALOG } from './FreeGiftDialog';
 import { SlotSheet, SLOT_SHEET } from './SlotSheet';
@@ -115,6 +116,16 @@ export class CartPage extends Page<_CartPageState> {
 
 /** "Today", "Tomorrow" or "Nothing" for a delivery date. */
 export type DateTag = 'Today' | 'Tomorrow' | 'Nothing';
+
+/** The stored session keys the page's calls send, as one operation reads them. */
+interface CartSession {
+  readonly prefs: SharedPreferences;
+  readonly token: string | undefined;
+  readonly mobile: string | undefined;
+  readonly clientUserId: string | undefined;
+  /** The chosen city ("location"), or the default city. */
+  readonly city: string;
+}
 
 const usable = (v: string | undefined): v is string => v !== undefined && v !== 'null' && v !== '';
 
@@ -193,9 +204,6 @@ export class _CartPageState extends State<CartPage> {
   deliveryDateText: string | undefined = undefined;
   slotList: Slot[] = [];
   selectedSlot: Slot | undefined = undefined;
-  totalmrpvalue = 0;
-  totaldiscountvalue = 0;
-  totalfinalvalue = 0;
   bogoLines: BuyOneGetOneDTO[] = [];
   giftLines: BuyOneGetOneDTO[] = [];
   bogoSaving = 0;
@@ -247,8 +255,8 @@ export class _CartPageState extends State<CartPage> {
 
   /**
    * The bill of this build, from the store's totals and the page's fields. It walks the store three
-   * times, so it is kept until the store notifies or the page changes (every field it reads changes in
-   * a state update).
+   * times, so it is worked out once and kept until the store notifies or the page changes (every field
+   * it reads changes in a state update).
    */
   get bill(): CartBill {
     const cart = this.cart;
@@ -257,12 +265,10 @@ export class _CartPageState extends State<CartPage> {
     if (memo && memo.store === cart.changes && memo.page === this.pageChanges && memo.city === city) {
       return memo.bill;
     }
-    this.totalmrpvalue = cart.totalMrp(city);
-    this.totaldiscountvalue = cart.totalDisCount(city);
     const bill = cartBill({
       totals: {
-        mrp: this.totalmrpvalue,
-        discount: this.totaldiscountvalue,
+        mrp: cart.totalMrp(city),
+        discount: cart.totalDisCount(city),
         final: cart.totalFinalPrice(city),
       },
       noOffer: this.noOffer,
@@ -276,7 +282,6 @@ export class _CartPageState extends State<CartPage> {
       hasPreOrder: this.hasPreOrder,
       paymentMode: this.paymentMode,
     });
-    this.totalfinalvalue = bill.totalfinalvalue;
     this.billOf = { store: cart.changes, page: this.pageChanges, city, bill };
     return bill;
   }
@@ -297,6 +302,18 @@ export class _CartPageState extends State<CartPage> {
   }
 
   // ---- Loading ----
+
+  /** The session as stored now, read once by each operation that sends it. */
+  private async readSession(): Promise<CartSession> {
+    const prefs = await this.app.prefs();
+    return {
+      prefs,
+      token: await getToken(this.app),
+      mobile: prefs.getString('mobileNo'),
+      clientUserId: prefs.getString('clientuserid'),
+      city: cityIn(prefs, this.app.settings),
+    };
+  }
 
   async checkInternetConnection(): Promise<void> {
     const run = ++this.loadRun;
@@ -332,11 +349,10 @@ export class _CartPageState extends State<CartPage> {
       });
       return;
     }
-    const prefs = await this.app.prefs();
-    const token = await getToken(this.app);
-    this.userMobile = prefs.getString('mobileNo');
-    this.pageCity = await currentCity(this.app);
-    const answer = await fetchSavedAddresses(this.app, this.pageCity, this.userMobile, token);
+    const session = await this.readSession();
+    this.userMobile = session.mobile;
+    this.pageCity = session.city;
+    const answer = await fetchSavedAddresses(this.app, this.pageCity, this.userMobile, session.token);
     if (!this.mounted) return;
     if (answer.kind === 'ok') {
       this.savedAddresses = answer.value;
@@ -383,21 +399,18 @@ export class _CartPageState extends State<CartPage> {
   private walletCreditAdded = false;
 
   async fetchLocation(): Promise<void> {
-    const prefs = await this.app.prefs();
-    const city = prefs.getString('location') ?? this.app.settings.defaultCity;
+    const session = await this.readSession();
     if (!this.mounted) return;
-    this.pageCity = city;
-    this.clientUserId = prefs.getString('clientuserid');
+    this.pageCity = session.city;
+    this.clientUserId = session.clientUserId;
   }
 
   /** The re-pricing call and everything that follows it. */
   async fetchData(): Promise<void> {
     const run = this.loadRun;
-    const prefs = await this.app.prefs();
-    this.userMobile = prefs.getString('mobileNo');
-    const clientUserId = prefs.getString('clientuserid');
-    const token = await getToken(this.app);
-    const city = this.pageCity ?? (await currentCity(this.app));
+    const { prefs, token, mobile, clientUserId, city: chosenCity } = await this.readSession();
+    this.userMobile = mobile;
+    const city = this.pageCity ?? chosenCity;
     this.storedLines = readStoredCart(prefs.getString('cart')).filter((l) => l.productCity === city);
     if (token === undefined) {
       debugLog('cart re-pricing: no stored token');
@@ -474,21 +487,21 @@ export class _CartPageState extends State<CartPage> {
 
   /** The free-gift check over the re-priced lines. */
   async giftAPI(): Promise<void> {
-    const prefs = await this.app.prefs();
-    this.clientUserId = prefs.getString('clientuserid');
-    this.authToken = await getToken(this.app);
-    this.pageCity = prefs.getString('location') ?? this.app.settings.defaultCity;
+    const { prefs, token, mobile, clientUserId, city } = await this.readSession();
+    this.clientUserId = clientUserId;
+    this.authToken = token;
+    this.pageCity = city;
     this.giftPopupAlreadyShown = prefs.getBool('giftPopupShown') ?? false;
     const request = new OfferCheckRequest({
       offerCode: undefined,
       offerLocation: plainText(this.pageCity),
       orderAmount: this.cart.totalMrp(this.pageCity),
       cartitems: this.serverLines.map((l) => CartItemDTO.fromCartLine(l)),
-      mobile: prefs.getString('mobileNo'),
+      mobile,
     });
     if (this.clientUserId === undefined) return;
     const reply = await this.app.backend.post('/api/apply/gift', request.toJson(), {
-      headers: { Authorization: this.authToken ?? 'null' },
+      tokenOrNull: this.authToken,
     });
     if (!this.mounted) return;
     if (!reply.answered) {
@@ -553,12 +566,10 @@ export class _CartPageState extends State<CartPage> {
 
   /** The repeat-order check; for a shopper who never ordered, the delivery charge for `amount`. */
   async order_repeat(amount: number): Promise<void> {
-    const prefs = await this.app.prefs();
-    this.userMobile = prefs.getString('mobileNo');
-    const token = await getToken(this.app);
-    const city = await currentCity(this.app);
+    const { token, mobile, city } = await this.readSession();
+    this.userMobile = mobile;
     const reply = await this.app.backend.get(path`/api/rep/ord/${plainText(this.userMobile)}/${city}`, {
-      headers: { Authorization: token ?? 'null' },
+      tokenOrNull: token,
     });
     if (!this.mounted || !reply.answered) return;
     if (reply.status === 200) {
@@ -570,10 +581,9 @@ export class _CartPageState extends State<CartPage> {
 
   /** The delivery charge for `amount`; a reply for an amount no longer asked for is dropped. */
   async deliveryCharges(amount: number): Promise<void> {
-    const token = await getToken(this.app);
-    const city = await currentCity(this.app);
+    const { token, city } = await this.readSession();
     const reply = await this.app.backend.get(path`/api/get/charge/city/${city}/${amount}`, {
-      headers: { Authorization: token ?? 'null' },
+      tokenOrNull: token,
     });
     if (!this.mounted || !reply.answered) return;
     if (reply.status === 403) {
@@ -704,8 +714,8 @@ export class _CartPageState extends State<CartPage> {
         clientUserId: this.clientUserId,
         userMobile: this.userMobile,
         addressId: this.addressId,
-        totalmrpvalue: this.totalmrpvalue,
-        totaldiscountvalue: this.totaldiscountvalue,
+        totalmrpvalue: bill.totals.mrp,
+        totaldiscountvalue: bill.totals.discount,
         payable: bill.payable,
         selectedSlot: this.selectedSlot,
         noOffer: this.noOffer,
@@ -809,7 +819,8 @@ export class _CartPageState extends State<CartPage> {
     }
     this.authToken = await getToken(this.app);
     const reply = await this.app.backend.post(path, order, {
-      headers: { 'Content-Type': 'application/json', Authorization: this.authToken ?? 'null' },
+      tokenOrNull: this.authToken,
+      headers: { 'Content-Type': 'application/json' },
     });
     if (!reply.answered) {
       this.orderFailed(reply.error);
@@ -856,9 +867,9 @@ export class _CartPageState extends State<CartPage> {
 
   /** The city's areas, for the area-fix dialog. */
   async fetchArea(): Promise<void> {
-    const token = await getToken(this.app);
+    const { token, city } = await this.readSession();
     if (token === undefined) return;
-    const answer = await fetchAreas(this.app, await currentCity(this.app), token, true);
+    const answer = await fetchAreas(this.app, city, token, true);
     if (!this.mounted) return;
     if (answer.kind === 'ok') this.areaPicker.setAreas(answer.value);
     else if (answer.kind === 'refused' && answer.message !== undefined) this.app.toasts.error(answer.message);
@@ -1208,8 +1219,7 @@ export class _CartPageState extends State<CartPage> {
     const { navigator, route } = this.context;
     if (!navigator.routes.includes(route)) return;
     const items = this.pageLines.map((l) => CartItemDTO.fromCartLine(l));
-    void this.bill; // works out this build's totals, the item total among them
-    void replaceWithCouponPage(navigator, route, items, this.totalmrpvalue, this.chosenAddress());
+    void replaceWithCouponPage(navigator, route, items, this.bill.totals.mrp, this.chosenAddress());
   }
 
   /**

@@ -14,8 +14,9 @@ import {
 import { PullToRefresh } from '../../ui/components/PullToRefresh';
 import type { ViewProps } from '../../ui/shell/views';
 import { CartLineRow } from '../../widgets/cart/CartLineRow';
-import { lineRowTexts } from '../../widgets/cart/cartLineRow';
+import { lineRowTexts } from '../../widgets/cart/cartLineRowLogic';
 import type { _CartPageState } from './CartPage';
+import type { CartBill } from './cartPricing';
 import './CartPage.css';
 
 type S = _CartPageState;
@@ -246,8 +247,7 @@ function DateCard({ state }: { state: S }) {
   );
 }
 
-function BillCard({ state }: { state: S }) {
-  const bill = state.bill;
+function BillCard({ state, bill }: { state: S; bill: CartBill }) {
   return (
     <Card className="cart-bill" label="Bill Details">
       <h2 className="cart-card__title">Bill Details</h2>
@@ -284,7 +284,7 @@ function BillCard({ state }: { state: S }) {
   );
 }
 
-function PaymentCard({ state }: { state: S }) {
+function PaymentCard({ state, bill }: { state: S; bill: CartBill }) {
   const images = {
     'Online Payment': 'assets/img/payment-method.png',
     'Cash on Delivery': 'assets/img/truck.png',
@@ -292,7 +292,7 @@ function PaymentCard({ state }: { state: S }) {
   return (
     <Card label="Payment Mode">
       <h2 className="cart-card__title cart-card__title--light">Payment Mode</h2>
-      {state.bill.tiles.map((tile) => (
+      {bill.tiles.map((tile) => (
         <label
           key={tile.index}
           className={`cart-mode${state.paymentIndex === tile.index ? ' cart-mode--on' : ''}`}
@@ -330,8 +330,7 @@ function PolicyCard({ state }: { state: S }) {
   );
 }
 
-function BottomBar({ state }: { state: S }) {
-  const bill = state.bill;
+function BottomBar({ state, bill }: { state: S; bill: CartBill }) {
   const home = state.deliveryType === 'HomeDelivery';
   return (
     <footer className={`cart-bottom ${home ? 'cart-bottom--home' : 'cart-bottom--pickup'}`}>
@@ -370,6 +369,7 @@ function BottomBar({ state }: { state: S }) {
 }
 
 export default function CartPageView({ state }: ViewProps<_CartPageState>) {
+  const bill = state.bill;
   return (
     <Screen
       className="cart-page"
@@ -379,7 +379,7 @@ export default function CartPageView({ state }: ViewProps<_CartPageState>) {
         title: 'Checkout',
         onBack: () => state.context.navigator.removeRoute(state.context.route),
       }}
-      bottom={<BottomBar state={state} />}
+      bottom={<BottomBar state={state} bill={bill} />}
     >
       <PullToRefresh className="cart-body" onRefresh={() => state._refresh()}>
         <div className="cart-cards">
@@ -389,8 +389,8 @@ export default function CartPageView({ state }: ViewProps<_CartPageState>) {
           <OfferTile state={state} />
           {state.offersPickUp && <DeliveryDetails state={state} />}
           <DateCard state={state} />
-          <BillCard state={state} />
-          <PaymentCard state={state} />
+          <BillCard state={state} bill={bill} />
+          <PaymentCard state={state} bill={bill} />
           <PolicyCard state={state} />
         </div>
       </PullToRefresh>

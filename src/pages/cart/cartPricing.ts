@@ -52,6 +52,8 @@ export interface PaymentTile {
 }
 
 export interface CartBill {
+  /** The store's totals the bill was worked out from. */
+  readonly totals: CartTotals;
   /** Final total after product discounts and the offer. */
   readonly totalfinalvalue: number;
   /** Final total plus charge minus the wallet parts, unrounded: what the order sends. */
@@ -150,6 +152,7 @@ export function cartBill(input: PricingInput): CartBill {
   }
 
   return {
+    totals: input.totals,
     totalfinalvalue: final,
     payable,
     rows,

@@ -9,7 +9,7 @@ import { doubleText, plainText } from '../../lib/text';
 import type { BuyOneGetOneDTO } from '../../Model/BuyOneGetOneDTO';
 import { OfferCheckRequest, type CartItemDTO } from '../../Model/CartItemDTO';
 import { Page, State } from '../../ui/page';
-import { currentCity } from '../../utils/city';
+import { cityIn, currentCity } from '../../utils/city';
 import { getToken } from '../../utils/session';
 import { ConfettiController, drawStar } from '../../widgets/checkout/confetti';
 import { replaceWithLoginPage } from '../account';
@@ -97,7 +97,7 @@ export class _CouponPageState extends State<CouponPage> {
 
   async fetchlocation_userdetail(): Promise<void> {
     const prefs = await this.app.prefs();
-    this.pageCity = prefs.getString('location') ?? this.app.settings.defaultCity;
+    this.pageCity = cityIn(prefs, this.app.settings);
     this.authToken = await getToken(this.app);
     this.userMobile = prefs.getString('mobileNo');
   }
@@ -106,7 +106,7 @@ export class _CouponPageState extends State<CouponPage> {
     const token = await getToken(this.app);
     const city = await currentCity(this.app);
     const reply = await this.app.backend.get(path`/api/get/act/offer/Application/${city}`, {
-      headers: { Authorization: token ?? 'null' },
+      tokenOrNull: token,
     });
     const { navigator, route } = this.context;
     if (!this.mounted || !reply.answered) return;
@@ -187,7 +187,8 @@ export class _CouponPageState extends State<CouponPage> {
     const token = await getToken(this.app);
     if (token === undefined) return;
     const reply = await this.app.backend.post('/api/chk/wallcop', request, {
-      headers: { 'Content-Type': 'application/json', Authorization: token },
+      tokenOrNull: token,
+      headers: { 'Content-Type': 'application/json' },
     });
     const { navigator, route } = this.context;
     if (!this.mounted || !navigator.routes.includes(route)) return;

@@ -10,16 +10,15 @@ import { plainText } from '../../lib/text';
 import { GetAllLocationModel } from '../../Model/getAllLocationModel';
 import { ChangeNotifier } from '../../ui/ChangeNotifier';
 import type { AppContext } from '../../ui/context';
-import type { Route } from '../../ui/navigator';
+import type { AppNavigator, Route } from '../../ui/navigator';
 import { Page, State } from '../../ui/page';
-import { currentCity } from '../../utils/city';
+import { cityIn, currentCity } from '../../utils/city';
 import { removeSubscriptionKeys } from '../../utils/session';
 import { floatingCategoryButton as openCategoryPicker } from '../../widgets/home/categoryPicker';
-import { CityChooser, type CityChooserForm } from '../../widgets/home/CityChooser';
+import { CityChooser, type CityChooserForm, type CityChooserHost } from '../../widgets/home/CityChooser';
 import { adoptHomeSections, type HomeSectionStates } from '../../widgets/home/homeSlots';
 import { openSearchPage } from '../catalogue';
 import { openProfile } from '../profile';
-import { replaceWithMainPage } from '../start';
 import { openSubScriptionPage } from '../subscription';
 
 /** The notice over slot "1" while the city takes no orders. */
@@ -259,14 +258,21 @@ export class SearchHints extends ChangeNotifier {
   }
 }
 
+/** Puts a new main page in the place of `route`. */
+export type MainPageRenewer = (navigator: AppNavigator, route: Route) => Promise<unknown>;
+
 export class HomePage extends Page<_HomePageState> {
   readonly viewName = 'HomePage';
+  /** @param renewMainPage the main page that shows this page hands in how it is built anew */
+  constructor(readonly renewMainPage: MainPageRenewer) {
+    super();
+  }
   createState(): _HomePageState {
     return new _HomePageState();
   }
 }
 
-export class _HomePageState extends State<HomePage> {
+export class _HomePageState extends State<HomePage> implements CityChooserHost {
   /** The city under "DELIVER TO"; unset until it has been read. */
   city: string | undefined;
   /** Whether the city takes orders; absent when its status gave no value. */
@@ -332,7 +338,7 @@ export class _HomePageState extends State<HomePage> {
   async initial(): Promise<void> {
     const prefs = await this.app.prefs();
     void this.GetAllLocation();
-    const city = prefs.getString('location') ?? this.app.settings.defaultCity;
+    const city = cityIn(prefs, this.app.settings);
     this.setState(() => (this.city = city));
   }
 
@@ -426,7 +432,7 @@ export class _HomePageState extends State<HomePage> {
     await saveCityChoice(this.app, name, form === 'firstRun');
     const { navigator, route } = this.context;
     navigator.removeRoute(dialog);
-    void replaceWithMainPage(navigator, route);
+    void this.widget.renewMainPage(navigator, route);
   }
 
   // ---- the other controls
@@ -462,7 +468,7 @@ export class _HomePageState extends State<HomePage> {
     this.refresh ??= (async () => {
       this.setState(() => (this.refreshing = true));
       await this.later(REFRESH_DELAY_MS);
-      if (this.mounted) void replaceWithMainPage(this.context.navigator, this.context.route);
+      if (this.mounted) void this.widget.renewMainPage(this.context.navigator, this.context.route);
     })();
     return this.refresh;
   }

@@ -72,15 +72,15 @@ export class _OrderHistoryState extends State<OrderHistory> {
     void this.fetchOrders();
   }
 
-  private async readToken(): Promise<string> {
+  private async readToken(): Promise<string | undefined> {
     this.token = await getToken(this.app);
-    return this.token ?? 'null';
+    return this.token;
   }
 
   async fetchOrders(): Promise<void> {
-    const Authorization = await this.readToken();
+    const token = await this.readToken();
     const reply = await this.app.backend.get('/api/new/get/orderhistory/user', {
-      headers: { Authorization },
+      tokenOrNull: token,
     });
     if (!this.mounted) return;
     if (reply.answered && reply.status === 200 && Array.isArray(reply.json)) {
@@ -113,9 +113,9 @@ export class _OrderHistoryState extends State<OrderHistory> {
   /** Loads the order's lines, then opens their sheet whatever the answer; taps meanwhile do nothing. */
   async fetchOrderDetail(ordermasterid: Json, address: string, pickUp: boolean): Promise<void> {
     await this.openFromTop(async () => {
-      const Authorization = await this.readToken();
+      const token = await this.readToken();
       const reply = await this.app.backend.get(path`/api/new/get/orderdtlhistory/user/${ordermasterid}`, {
-        headers: { Authorization },
+        tokenOrNull: token,
       });
       // Left, or covered by a page opened meanwhile (the payment page of "Pay Online"): no sheet.
       if (!this.isOnTop) return;
@@ -162,11 +162,11 @@ export class _OrderHistoryState extends State<OrderHistory> {
    * amount); settles when that page has closed. A refusal shows the reply's message.
    */
   async fetchPayNowData(ordermasterid: string, amount: number): Promise<void> {
-    const Authorization = await this.readToken();
+    const token = await this.readToken();
     const reply = await this.app.backend.post(
       '/api/chg/cashto/order/byuser',
       { ordermasterid, type: 'APP' },
-      { headers: { Authorization, 'Content-Type': 'application/json' } },
+      { tokenOrNull: token, headers: { 'Content-Type': 'application/json' } },
     );
     if (!this.mounted) return;
     const json = reply.answered && reply.status === 200 && isJsonObject(reply.json) ? reply.json : undefined;

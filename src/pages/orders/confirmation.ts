@@ -68,7 +68,7 @@ export abstract class ConfirmationState<P extends Page<unknown>> extends State<P
     const token = await getToken(this.app);
     this.city = await currentCity(this.app);
     const reply = await this.app.backend.get(this.resultPath, {
-      headers: { Authorization: token ?? 'null' },
+      tokenOrNull: token,
     });
     if (reply.answered && reply.status === 200 && isJsonObject(reply.json)) {
       // Kept even when the page has gone: what the result means for the cart and the events still holds.
@@ -179,7 +179,7 @@ export abstract class RatedConfirmationState<P extends Page<unknown>> extends Co
       const reply = await this.app.backend.post(
         '/api/make/review',
         { ordermstid: this.reviewOrderId ?? null, reviewstr: BigInt(this.rating) },
-        { headers: { Authorization: token, 'Content-type': 'application/json', Accept: 'application/json' } },
+        { tokenOrNull: token, headers: { 'Content-type': 'application/json', Accept: 'application/json' } },
       );
       if (!this.mounted) return;
       if (reply.answered && reply.status === 200) {

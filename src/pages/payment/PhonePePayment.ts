@@ -259,7 +259,8 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
   private async sendRecord(record: PhonePeTxnRecord): Promise<boolean> {
     const token = await getToken(this.app);
     const reply = await this.app.backend.post(RECORD_PATH, record, {
-      headers: { 'Content-Type': 'application/json', Authorization: token ?? 'null' },
+      tokenOrNull: token,
+      headers: { 'Content-Type': 'application/json' },
     });
     if (!reply.answered) debugLog('payment record: no answer');
     return reply.answered;

@@ -110,7 +110,7 @@ export class _ProfileState extends State<Profile> {
     const reply = await this.app.backend.post(
       '/api/new/wall/chkzel',
       { orderAmount: 0.0, platformUse: 'Application' },
-      { headers: { 'Content-Type': 'application/json', Authorization: token } },
+      { tokenOrNull: token, headers: { 'Content-Type': 'application/json' } },
     );
     if (!this.mounted || !reply.answered) return;
     const wallet = reply.status === 200 ? readWalletCheckReply(reply.json) : undefined;
@@ -232,7 +232,7 @@ export class _ProfileState extends State<Profile> {
   async deleteUser(): Promise<void> {
     const token = await getToken(this.app);
     const reply = await this.app.backend.get(path`/api/get/orderhistory/user/${this.mobileNo}`, {
-      headers: { Authorization: token ?? 'null' },
+      tokenOrNull: token,
     });
     if (!reply.answered) {
       debugLog('delete account: no answer');

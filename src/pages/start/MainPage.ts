@@ -1,13 +1,24 @@
 // The shop's home shell: the home page, and the cart summary bar while the city has lines. When it
 // starts it also routes a push message that opened the app and a cart-share link that started it.
-import { NotificationServices } from '../../services/NotificationServices';
+import type { AppNavigator, Route } from '../../ui/navigator';
 import { Page, State, type BuildContext } from '../../ui/page';
 import { currentCity } from '../../utils/city';
 import { checkConnectivity } from '../../utils/connectivity';
 import { showQuickCart } from '../cart';
 import { CartSummaryBar, type CartSummaryBarState } from '../../widgets/cart';
 import { FirebaseDynamicLinkService } from './FirebaseDynamicLinkService';
+import { PushRouting } from './pushRouting';
 import { HomePage, type _HomePageState } from '../home';
+
+/** A new main page on top. */
+export function pushMainPage(navigator: AppNavigator): Promise<unknown> {
+  return navigator.push(new MainPage());
+}
+
+/** A new main page in the place of `route`. */
+export function replaceWithMainPage(navigator: AppNavigator, route: Route): Promise<unknown> {
+  return navigator.replace(route, new MainPage());
+}
 
 export class MainPage extends Page<_MainPageState> {
   readonly viewName = 'MainPage';
@@ -25,7 +36,7 @@ export class _MainPageState extends State<MainPage> {
 
   override initState(): void {
     this.firebaseDynamicLinkService = new FirebaseDynamicLinkService(this.app);
-    this.home = this.adopt(new HomePage());
+    this.home = this.adopt(new HomePage(replaceWithMainPage));
     this.cartBar = this.adopt(
       new CartSummaryBar({
         tag: 'homePage',
@@ -37,7 +48,7 @@ export class _MainPageState extends State<MainPage> {
     this.watch(this.app.cart.get());
 
     void this.initial();
-    void new NotificationServices(this.app).setupInteractedMessage(this.context);
+    void new PushRouting(this.app, pushMainPage).setupInteractedMessage(this.context);
     void this.firebaseDynamicLinkService.dynamicLinkTerminet();
   }
 

@@ -17,7 +17,10 @@ import {
   writeProfile,
 } from '../../utils/session';
 import { FirebaseDynamicLinkService } from './FirebaseDynamicLinkService';
+// The feature's openers come with the first screen, so the features that use them fetch nothing more.
+import { pushMainPage } from '.';
 import { MainPage } from './MainPage';
+import { PushRouting } from './pushRouting';
 
 export const SPLASH_DELAY_MS = 3000;
 /** How long the store version or the session may take before the start goes on without it. */
@@ -83,7 +86,8 @@ export class _splash_screenState extends State<splash_screen> {
     debugLog('splash image', this.widget.splashImageUrl);
     if (this.widget.splashImageUrl === undefined) this.imageStatus = 'error';
     void this.notificationServices.requestNotificationPermission();
-    this.notificationServices.firebaseInit(this.context);
+    const routing = new PushRouting(this.app, pushMainPage);
+    this.notificationServices.firebaseInit((message) => routing.routeOnAppNavigator(message));
     void this.checkInternetConnection(this.context);
     void this.firebaseDynamicLinkService.dynamicLinkInit();
   }

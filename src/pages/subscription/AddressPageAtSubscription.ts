@@ -225,7 +225,8 @@ export class _AddressPageAtSubscriptionState
     }
     const token = await getToken(this.app);
     const reply = await this.app.backend.post('/api/create/tokentxn', order, {
-      headers: { 'Content-Type': 'application/json', Authorization: token ?? 'null' },
+      tokenOrNull: token,
+      headers: { 'Content-Type': 'application/json' },
     });
     if (!this.mounted) return;
     if (!reply.answered) {

@@ -2,8 +2,11 @@ import type { subscriptionModel } from '../../Model/subsriptionModel';
 import { CancelIcon } from '../../ui/components/icons';
 import type { ViewProps } from '../../ui/shell/views';
 import { dateBoxText } from './deliveryDates';
-import { SCHEDULE_TITLE, type _DeliveryScheduleSheetState } from './DeliveryScheduleSheet';
-import type { _SubScriptionPageState } from './SubScriptionPage';
+import {
+  SCHEDULE_TITLE,
+  type _DeliveryScheduleSheetState,
+  type DeliveryScheduleHost,
+} from './DeliveryScheduleSheet';
 import { SubscriptionBar } from './SubscriptionBar';
 import './SubScriptionPage.css';
 
@@ -37,7 +40,7 @@ function BowlTile({
   bowl,
   index,
 }: {
-  page: _SubScriptionPageState;
+  page: DeliveryScheduleHost;
   bowl: subscriptionModel;
   index: number;
 }) {
@@ -96,7 +99,7 @@ function FoodRadio({
   group,
   value,
 }: {
-  page: _SubScriptionPageState;
+  page: DeliveryScheduleHost;
   bowl: subscriptionModel;
   group: string;
   value: 'Regular' | 'Jain';

@@ -17,7 +17,7 @@ import { openLoginPage, SUBSCRIPTION_ORIGIN_TAG } from '../account';
 import { replaceWithMainPage } from '../start';
 import { AddressPageAtSubscription } from './AddressPageAtSubscription';
 import { deliverySpan, isDeliveryDay, selectedDateText } from './deliveryDates';
-import { DeliveryScheduleSheet, SCHEDULE_SHEET } from './DeliveryScheduleSheet';
+import { DeliveryScheduleSheet, SCHEDULE_SHEET, type DeliveryScheduleHost } from './DeliveryScheduleSheet';
 import { SubscriptionProductDetail, DETAIL_SHEET, type DetailRow } from './SubscriptionProductDetail';
 import {
   convertSelectedProductToRightFormet,
@@ -62,7 +62,7 @@ export class SubScriptionPage extends Page<_SubScriptionPageState> {
   }
 }
 
-export class _SubScriptionPageState extends State<SubScriptionPage> {
+export class _SubScriptionPageState extends State<SubScriptionPage> implements DeliveryScheduleHost {
   noOfOrd = NO_PLAN.noOfOrd;
   addPrdtlimit = NO_PLAN.addPrdtlimit;
   applyDays = NO_PLAN.applyDays;

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { failedModuleUrl } from '../feature';
+import { failedModuleUrl, importAfresh } from '../feature';
 import type { State } from '../page';
 import { FeatureLoadFailedView } from './FeatureLoadFailedView';
 
@@ -31,19 +31,15 @@ type View = ComponentType<ViewProps>;
 const loaded = new Map<string, View>([['FeatureLoadFailed', FeatureLoadFailedView as View]]);
 const pending = new Map<string, LazyExoticComponent<View>>();
 
-// Views whose own chunk could not be fetched, with the chunk's address. The browser keeps a failed
-// module import for the life of the page, so a retry imports that address afresh (a query makes it a
-// new one). A shared chunk that failed cannot be retried that way: its importers keep its address.
+// Views whose own chunk could not be fetched, with the chunk's address, which a retry imports afresh.
+// A shared chunk that failed cannot be retried that way: its importers keep its address.
 const failedChunks = new Map<string, string>();
-let retries = 0;
 
 function importView(name: string): Promise<ViewModule> | undefined {
   const loader = loaders.get(name);
   if (!loader) return undefined;
   const chunk = failedChunks.get(name);
-  if (!chunk) return loader();
-  const fresh = `${chunk}${chunk.includes('?') ? '&' : '?'}retry=${++retries}`;
-  return import(/* @vite-ignore */ fresh) as Promise<ViewModule>;
+  return chunk ? importAfresh<ViewModule>(chunk) : loader();
 }
 
 function load(name: string): Promise<ViewModule> | undefined {

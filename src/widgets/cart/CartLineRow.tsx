@@ -1,6 +1,6 @@
 // One cart line with its stepper, as the cart page and the quick cart draw it.
 import { MinusIcon, PlusIcon } from '../../ui/components/icons';
-import type { LineRowTexts, LineStepper } from './cartLineRow';
+import type { LineRowTexts, LineStepper } from './cartLineRowLogic';
 import './cartLines.css';
 
 export function CartLineRow({

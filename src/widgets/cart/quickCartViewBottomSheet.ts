@@ -8,11 +8,12 @@ import type { CartData } from '../../Model/CartData';
 import { CartDtlItem, readCartDtlReply } from '../../Model/CartDtlItem';
 import type { RouteOptions } from '../../ui/navigator';
 import { Page, State } from '../../ui/page';
+import { cityIn } from '../../utils/city';
 import { checkConnectivity } from '../../utils/connectivity';
 import { readStoredCart, repriceLines } from '../../pages/cart/cartRepricing';
 import { belowMax, idText, maximumMessage, quantityOf } from '../product';
 import { CartSummaryBar, type CartSummaryBarState } from './CartSummaryBar';
-import { lineStepper, stepperTemplate, type LineStepper } from './cartLineRow';
+import { lineStepper, stepperTemplate, type LineStepper } from './cartLineRowLogic';
 
 /** How the pages open the quick cart: a full-height sheet with a transparent background. */
 export const QUICK_CART_SHEET: RouteOptions = {
@@ -73,7 +74,7 @@ export class _quickCartViewBottomSheetState extends State<quickCartViewBottomShe
 
   async fetchLocation(): Promise<void> {
     const prefs = await this.app.prefs();
-    const city = prefs.getString('location') ?? this.app.settings.defaultCity;
+    const city = cityIn(prefs, this.app.settings);
     this.setState(() => (this.city = city));
   }
 

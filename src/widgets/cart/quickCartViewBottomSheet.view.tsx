@@ -2,7 +2,7 @@ import { CloseIcon } from '../../ui/components/icons';
 import { StateView } from '../../ui/shell/StateView';
 import type { ViewProps } from '../../ui/shell/views';
 import { CartLineRow } from './CartLineRow';
-import { lineRowTexts } from './cartLineRow';
+import { lineRowTexts } from './cartLineRowLogic';
 import type { _quickCartViewBottomSheetState } from './quickCartViewBottomSheet';
 import './quickCart.css';
 

@@ -6,7 +6,7 @@ import { CreateAddressRequest } from '../../Model/ClientAddress';
 import { ChangeNotifier } from '../../ui/ChangeNotifier';
 import { State, type Page } from '../../ui/page';
 import { createAddress, fetchAreas } from '../../utils/addresses';
-import { currentCity } from '../../utils/city';
+import { cityIn, currentCity } from '../../utils/city';
 import { getToken } from '../../utils/session';
 import { AreaPicker } from './AreaPicker';
 
@@ -132,7 +132,7 @@ export abstract class AddressFormState<P extends Page<unknown>> extends State<P>
   async fetchlocation_userdetail(): Promise<void> {
     const prefs = await this.app.prefs();
     const f = this.fields;
-    f.city = prefs.getString('location') ?? this.app.settings.defaultCity;
+    f.city = cityIn(prefs, this.app.settings);
     f.authToken = await getToken(this.app);
     f.userMobile = prefs.getString('mobileNo');
     f.storedFirstName = prefs.getString('firstName');

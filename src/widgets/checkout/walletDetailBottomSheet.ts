@@ -74,7 +74,7 @@ export class _walletDetailBottomSheetState extends State<walletDetailBottomSheet
     const reply = await this.app.backend.post(
       '/api/new/wall/chkzel',
       { orderAmount, platformUse: 'Application' },
-      { headers: { 'Content-Type': 'application/json', Authorization: token } },
+      { tokenOrNull: token, headers: { 'Content-Type': 'application/json' } },
     );
     if (!this.mounted) return;
     if (!reply.answered) return this.failed('no answer');

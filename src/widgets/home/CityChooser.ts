@@ -4,8 +4,9 @@
 // in it; while the page holds no city the dialog says why and offers to load the list again.
 import { plainText } from '../../lib/text';
 import type { GetAllLocationModel } from '../../Model/getAllLocationModel';
-import type { _HomePageState } from '../../pages/home/HomePage';
 import type { Settings } from '../../settings';
+import type { Listenable } from '../../ui/ChangeNotifier';
+import type { Route } from '../../ui/navigator';
 import { Page, State } from '../../ui/page';
 
 export type CityChooserForm = 'firstRun' | 'header';
@@ -39,10 +40,23 @@ export interface CityRow {
 /** What the list area shows: the rows, or, without any city, the load in progress or its failure. */
 export type CityChooserContent = 'rows' | 'loading' | 'failed' | 'empty';
 
+/** The page the chooser stands over (the home page), which keeps the city list and takes the choice. */
+export interface CityChooserHost extends Listenable {
+  readonly cityList: readonly GetAllLocationModel[];
+  /** City list loads still running. */
+  readonly cityListLoads: number;
+  /** Whether the last city list load that ended failed. */
+  readonly cityListFailed: boolean;
+  /** Loads the city list again. */
+  GetAllLocation(): Promise<void>;
+  /** Takes the chosen city; `dialog` is the chooser's own route. */
+  chooseCity(city: GetAllLocationModel, form: CityChooserForm, dialog: Route): Promise<void>;
+}
+
 export class CityChooser extends Page<CityChooserState> {
   readonly viewName = 'CityChooser';
   constructor(
-    readonly home: _HomePageState,
+    readonly home: CityChooserHost,
     readonly form: CityChooserForm,
   ) {
     super();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cartLine } from '../../provider/cartLine.fixture';
-import { lineRowTexts, stepperTemplate } from './cartLineRow';
+import { lineRowTexts, stepperTemplate } from './cartLineRowLogic';
 import { sheetFraction } from './quickCartViewBottomSheet';
 
 describe("a cart line's row", () => {
