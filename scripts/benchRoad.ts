@@ -5,13 +5,14 @@
 // profile (an empty HTTP cache), and every figure is printed as the median, lowest and highest of
 // the runs (`--runs N`, five by default; BENCH_PORT picks the port, else a free one).
 //
-// Carts of 1, 10, 60 and 200 lines (the seeded shopper, with lines of the generated fruit products)
-// are opened with the main page's "Next": the time from the tap to the bill drawn with the re-priced
-// lines, the layout shift until the page settles, its DOM size, then one "+" on a line (its event
-// duration, the longest task it runs, the console lines it prints) and whether the cart's own code
-// and the Ionic layer had been fetched before the tap. Histories of 5 and 200 cash orders (two
-// shoppers seeded through the sandbox's own calls) are opened from the profile's "Your Orders": the
-// blocking time until the list settles and its DOM size.
+// Carts of 1, 10, 60 and 200 lines (the seeded shopper, with lines of the generated fruit
+// products) are opened with the main page's "Next": the time from the tap to the bill drawn with
+// the re-priced lines, the layout shift until the page settles, its DOM size (its own elements,
+// and the whole document's with the pages beneath), then one "+" on a line (its event duration,
+// the longest task it runs, the console lines it prints) and whether the cart's own code and the
+// Ionic layer had been fetched before the tap. Histories of 5 and 200 cash orders (two shoppers
+// seeded through the sandbox's own calls) are opened from the profile's "Your Orders": the
+// blocking time until the list settles and its DOM size, counted the same way.
 //
 // A benchmark, not a test: it fails only when the page or a screen on the road cannot be reached.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -276,7 +277,12 @@ const eventsSince = (page: Page, since: number) =>
     `window.__road.events.filter((e) => e.startTime >= ${since}).map((e) => ({ name: e.name, startTime: e.startTime, duration: e.duration, interactionId: e.interactionId }))`,
   );
 
-const domElements = (page: Page) => inPage<number>(page, "document.querySelectorAll('*').length");
+/** The elements of the whole document, and of the page `name` shown on top (the ones beneath stay). */
+const domElements = (page: Page, name: string) =>
+  inPage<{ all: number; own: number }>(
+    page,
+    `({ all: document.querySelectorAll('*').length, own: ${shownPage(name)}.querySelectorAll('*').length })`,
+  );
 
 interface Phone {
   context: BrowserContext;
@@ -318,7 +324,7 @@ const loggedIn = (token: string, more: Record<string, string> = {}): Record<stri
 interface CartRun {
   nextToBill: number;
   cls: number;
-  dom: number;
+  dom: { all: number; own: number };
   plusEvent: number | undefined;
   plusLongestTask: number;
   plusToTotal: number | undefined;
@@ -365,7 +371,7 @@ async function cartRun(
       await thanks.click();
       await quiet(page, SETTLED_MS);
     }
-    const dom = await domElements(page);
+    const dom = await domElements(page, 'CartPage');
 
     const plus = page
       .locator('[data-page="CartPage"]:not([hidden])')
@@ -401,7 +407,7 @@ async function cartRun(
 interface HistoryRun {
   toList: number;
   tbt: number;
-  dom: number;
+  dom: { all: number; own: number };
 }
 
 async function historyRun(
@@ -434,7 +440,11 @@ async function historyRun(
       `${shownPage('OrderHistory')}.querySelectorAll('.history__cards > li').length`,
     );
     if (shownOrders === 0) throw new Error(`"My Orders" shows none of the ${orders} orders`);
-    return { toList: listed - tapped, tbt: blockingTime(tasks), dom: await domElements(page) };
+    return {
+      toList: listed - tapped,
+      tbt: blockingTime(tasks),
+      dom: await domElements(page, 'OrderHistory'),
+    };
   } finally {
     await context.close();
   }
@@ -446,7 +456,7 @@ const label = (n: number, one: string, many: string) => `${String(n).padStart(5)
 type FigureRows = [string, (number | undefined)[], Unit][];
 
 function printRow(name: string, target: string, rows: FigureRows): void {
-  console.log(`\n${name}  (target: ${target})`);
+  console.log(`\n${name}${target === '-' ? '' : `  (target: ${target})`}`);
   for (const [what, values, unit] of rows) console.log(`  ${what.padEnd(14)} ${formatSpread(values, unit)}`);
 }
 
@@ -538,8 +548,10 @@ async function main(): Promise<void> {
       ['"+" on a line: its longest task', 'none over 50 ms', cartRow((r) => r.plusLongestTask, 'ms')],
       ['"+" on a line to the new total drawn', '-', cartRow((r) => r.plusToTotal, 'ms')],
       ['Layout shift from "Next" to the settled cart page (CLS)', '<= 0.05', cartRow((r) => r.cls, 'score')],
-      ['Cart page: DOM elements when settled', '<= 800 at any size', cartRow((r) => r.dom, 'count')],
-      ['"My Orders": DOM elements when settled', '<= 800', historyRow((r) => r.dom, 'count')],
+      ['Cart page: its DOM elements when settled', '<= 800 at any size', cartRow((r) => r.dom.own, 'count')],
+      ['  the whole document, with the pages beneath', '-', cartRow((r) => r.dom.all, 'count')],
+      ['"My Orders": its DOM elements when settled', '<= 800', historyRow((r) => r.dom.own, 'count')],
+      ['  the whole document, with the pages beneath', '-', historyRow((r) => r.dom.all, 'count')],
       ['"My Orders": blocking time on opening (TBT)', '<= 100 ms', historyRow((r) => r.tbt, 'ms')],
       ['"Your Orders" to the first cards drawn', '-', historyRow((r) => r.toList, 's')],
       ['Console lines printed by one "+"', '0 in a production build', cartRow((r) => r.plusConsole, 'count')],
