@@ -1,0 +1,591 @@
+// `npm run bench:road`: the checkout road as a mid-range phone goes down it, measured in Debian's
+// Chromium. The built app (dist/) is served with the sandbox on one loopback origin over HTTPS and
+// HTTP/2 (scripts/localServer.ts), the browser runs a 412 x 915 phone with its CPU slowed four times
+// and a 150 ms, 1.6 Mbps down / 750 kbps up network (Chrome DevTools Protocol), each run in a fresh
+// profile (an empty HTTP cache), and every figure is printed as the median, lowest and highest of
+// the runs (`--runs N`, five by default; BENCH_PORT picks the port, else a free one).
+//
+// Carts of 1, 10, 60 and 200 lines (the seeded shopper, with lines of the generated fruit
+// products) are opened with the main page's "Next": the time from the tap to the bill drawn with
+// the re-priced lines, the layout shift until the page settles, its DOM size (its own elements,
+// and the whole document's with the pages beneath), then one "+" on a line (its event duration,
+// the longest task it runs, the console lines it prints) and whether the cart's own code and the
+// Ionic layer had been fetched before the tap. Histories of 5 and 200 cash orders (two shoppers
+// seeded through the sandbox's own calls) are opened from the profile's "Your Orders": the
+// blocking time until the list settles and its DOM size, counted the same way.
+//
+// A benchmark, not a test: it fails only when the page or a screen on the road cannot be reached.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { pref, storedCart } from '../e2e/shopper';
+import { createSandbox, SEED_TOKEN, type Sandbox } from '../sandbox/app';
+import { categoryOf, productMap, type Catalogue } from '../sandbox/catalogue';
+import { listen, originOf } from '../sandbox/serve';
+import { DEFAULT_SEED_DIR, readSeed } from '../sandbox/state';
+import { isJsonObject, parseJson, stringifyJson, type Json, type JsonObject } from '../src/lib/json';
+import type { CartData } from '../src/Model/CartData';
+import { ProductModel } from '../src/Model/ProductModel';
+import { selectedRow, templateLine } from '../src/widgets/product/addToCartStepper';
+import { createAppServer } from './appServer';
+import { findChromium } from './chromium';
+import { featureChunks, type Manifest } from './featureChunks';
+import { freePort, makeCertificate } from './localServer';
+import {
+  blockingTime,
+  formatSpread,
+  interactionDuration,
+  layoutShift,
+  runsFromArgs,
+  type EventEntry,
+  type Shift,
+  type Unit,
+} from './roadFigures';
+
+const CART_SIZES = [1, 10, 60, 200];
+const HISTORY_SIZES = [5, 200];
+const CITY = 'PUNE';
+const FRUITS = 'Fresh Fruits';
+/** The throttled phone: CPU slowdown, and the network in ms and bytes per second. */
+const CPU_SLOWDOWN = 4;
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+/** How long a screen may take to come on the throttled phone before the run gives up. */
+const REACH_MS = 60_000;
+/** A page is settled once it has fetched, shifted and run no long task for this long. */
+const SETTLED_MS = 1000;
+/** Before "Next" the first screen is left this long without activity: the time a shopper looks at it. */
+const IDLE_MS = 2000;
+
+const dist = new URL('../dist/', import.meta.url);
+
+/** The built chunks the cart page brings (its own files) and the Ionic layer, from the build's manifest. */
+function roadChunks(): { cart: string[]; ionic: string | undefined } | undefined {
+  const manifestUrl = new URL('.vite/manifest.json', dist);
+  let manifest: Manifest;
+  try {
+    manifest = JSON.parse(readFileSync(manifestUrl, 'utf8')) as Manifest;
+  } catch {
+    return undefined;
+  }
+  // The manifest names source files: it is for this report, not for the site.
+  rmSync(new URL('.vite/', dist), { recursive: true, force: true });
+  const { own, shared } = featureChunks(manifest);
+  const cart = (own.get('cart') ?? []).filter((f) => f.endsWith('.js'));
+  const ionic = [...shared.keys()].find((f) => /(^|\/)ionicSetup-[^/]*\.js$/.test(f));
+  return { cart, ionic };
+}
+
+/**
+ * The shipped seed with one more sub-category of generated fruit products (after the shipped ones,
+ * so their ids stay), in a new seed folder: enough distinct products for the largest cart.
+ */
+function benchSeedDir(): string {
+  const seed = readSeed(DEFAULT_SEED_DIR, 'catalogue.json') as JsonObject;
+  const categories = seed['categories'] as JsonObject[];
+  const fruits = categories.find((c) => c['categoryName'] === FRUITS);
+  const generated = seed['generated'] as JsonObject & { names: JsonObject };
+  if (!fruits || !isJsonObject(generated.names)) throw new Error('the shipped catalogue has changed shape');
+  (fruits['subCategories'] as JsonObject[]).push({ subcategoryid: 14n, subCategoryName: 'Orchard Picks' });
+  generated.names['14'] = Array.from({ length: 44 }, (_, i) => `Orchard Pick ${i + 1}`);
+  const dir = mkdtempSync(join(tmpdir(), 'bench-road-seed-'));
+  writeFileSync(join(dir, 'catalogue.json'), stringifyJson(seed));
+  return dir;
+}
+
+/** `count` cart lines of distinct fruit products, one of each, as a listing card adds them. */
+function fruitLines(catalogue: Catalogue, count: number): CartData[] {
+  const products = catalogue.products.filter(
+    (p) => !p.outOfStock && categoryOf(catalogue, p.sub)?.categoryName === FRUITS,
+  );
+  if (products.length < count)
+    throw new Error(`the catalogue has ${products.length} fruit products, not ${count}`);
+  return products.slice(0, count).map((p) => {
+    const product = ProductModel.fromMap(productMap(catalogue, p, CITY));
+    return templateLine('listingCard', product, selectedRow(product), {
+      category: FRUITS,
+      city: CITY,
+      foodType: 'Regular',
+    });
+  });
+}
+
+/** One call to the sandbox, as the app makes it; the reply's JSON, or an error for any other status. */
+async function call(
+  sandbox: Sandbox,
+  path: string,
+  method: string,
+  body?: Json,
+  token?: string,
+): Promise<Json> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token !== undefined) headers.Authorization = token;
+  const init: RequestInit = { method, headers };
+  if (body !== undefined) init.body = stringifyJson(body);
+  const reply = await sandbox.fetch(new Request(`http://sandbox.local${path}`, init));
+  const text = await reply.text();
+  if (reply.status !== 200) throw new Error(`seeding: ${method} ${path} answered ${reply.status}: ${text}`);
+  return parseJson(text);
+}
+
+/**
+ * A new shopper of Pune with `orders` cash orders, seeded as the app would: login with the one-time
+ * password, an address with its area, then the orders. Answers the session token.
+ */
+async function shopperWithOrders(sandbox: Sandbox, mobile: string, orders: number): Promise<string> {
+  await call(sandbox, '/api/get/otp/login/' + mobile, 'GET');
+  const login = (await call(sandbox, '/api/auth/user', 'POST', {
+    mobileNo: mobile,
+    userOTP: sandbox.state.otp,
+  })) as JsonObject;
+  const token = String(login['token']);
+  const user = (await call(sandbox, '/api/client/get/loginuser', 'GET', undefined, token)) as JsonObject;
+  const address = (await call(
+    sandbox,
+    '/api/create/app/clientaddress/area',
+    'POST',
+    {
+      userMobile: mobile,
+      firstName: 'Bench',
+      lastName: `Shopper ${orders}`,
+      pincode: '411001',
+      areaId: '1',
+      city: CITY,
+      address1: '1, Road Street',
+      address2: null,
+      addressType: 'Home',
+    },
+    token,
+  )) as JsonObject;
+  const lines = fruitLines(sandbox.state.catalogue, 3);
+  for (let i = 0; i < orders; i++) {
+    const line = lines[i % lines.length]!;
+    await call(
+      sandbox,
+      '/api/create/new/order',
+      'POST',
+      {
+        customerId: String(user['clientuserid']),
+        mobileNo: mobile,
+        addressid: String(address['addressid']),
+        paymentMode: 'Cash',
+        isPickUp: 'HomeDelivery',
+        slot: '9 AM - 12 PM',
+        walletapplyed: false,
+        totalAmount: Number(line.productPrice),
+        netAmount: Number(line.productPrice),
+        orderDetailDTO: [
+          {
+            productid: BigInt(line.productid ?? 0),
+            productName: line.productName ?? null,
+            priceId: line.priceId ?? null,
+            unitpack: line.unitpack ?? null,
+            productqty: BigInt(1 + (i % 3)),
+            productPrice: line.productPrice ?? null,
+          },
+        ],
+      },
+      token,
+    );
+  }
+  return token;
+}
+
+/**
+ * What every page of a run collects from its first script on: layout shifts, long tasks, Event
+ * Timing entries, the files it fetched, and the time of the last pointer-down; with two waits run in
+ * the page, `until` (the frame a test first holds) and `quiet` (nothing fetched, shifted or run long
+ * for a while). A text, so the page gets it as written.
+ */
+const PROBE = `(() => {
+  const road = { shifts: [], tasks: [], events: [], files: [], tapAt: undefined };
+  window.__road = road;
+  const watch = (type, into, extra) => {
+    try {
+      new PerformanceObserver((list) => { for (const e of list.getEntries()) into.push(e); })
+        .observe(Object.assign({ type, buffered: true }, extra));
+    } catch (e) {}
+  };
+  watch('layout-shift', road.shifts);
+  watch('longtask', road.tasks);
+  watch('event', road.events, { durationThreshold: 16 });
+  watch('resource', road.files);
+  addEventListener('pointerdown', (e) => { road.tapAt = e.timeStamp; }, true);
+  const activity = () => road.shifts.length + '/' + road.tasks.length + '/' + road.files.length;
+  road.until = (test, max) => new Promise((resolve) => {
+    const start = performance.now();
+    const frame = () => {
+      let held = false;
+      try { held = test(); } catch (e) {}
+      if (held) resolve(performance.now());
+      else if (performance.now() - start > max) resolve(null);
+      else requestAnimationFrame(frame);
+    };
+    frame();
+  });
+  road.quiet = (ms, max) => new Promise((resolve) => {
+    const start = performance.now();
+    let seen = activity();
+    let since = start;
+    const tick = () => {
+      const now = performance.now();
+      const next = activity();
+      if (next !== seen) { seen = next; since = now; }
+      if (now - since >= ms || now - start >= max) resolve(now);
+      else setTimeout(tick, 100);
+    };
+    tick();
+  });
+})();`;
+
+/** Runs `expression` (a text, so it reaches the page as written) in the page. */
+const inPage = <T>(page: Page, expression: string): Promise<T> => page.evaluate<T>(expression);
+
+const shownPage = (name: string) => `document.querySelector('[data-page="${name}"]:not([hidden])')`;
+
+async function quiet(page: Page, ms: number, max = 15_000): Promise<number> {
+  return inPage<number>(page, `window.__road.quiet(${ms}, ${max})`);
+}
+
+/** The time of the frame in which `test` (a JavaScript expression) first holds; an error after REACH_MS. */
+async function until(page: Page, test: string, what: string): Promise<number> {
+  const at = await inPage<number | null>(page, `window.__road.until(() => (${test}), ${REACH_MS})`);
+  if (at === null) throw new Error(`${what} did not come within ${REACH_MS / 1000} s`);
+  return at;
+}
+
+const tapAt = (page: Page) => inPage<number>(page, 'window.__road.tapAt');
+
+const shiftsSince = (page: Page, since: number) =>
+  inPage<Shift[]>(
+    page,
+    `window.__road.shifts.filter((e) => e.startTime >= ${since}).map((e) => ({ startTime: e.startTime, value: e.value, hadRecentInput: e.hadRecentInput }))`,
+  );
+
+const tasksSince = (page: Page, since: number) =>
+  inPage<number[]>(page, `window.__road.tasks.filter((e) => e.startTime >= ${since}).map((e) => e.duration)`);
+
+const eventsSince = (page: Page, since: number) =>
+  inPage<EventEntry[]>(
+    page,
+    `window.__road.events.filter((e) => e.startTime >= ${since}).map((e) => ({ name: e.name, startTime: e.startTime, duration: e.duration, interactionId: e.interactionId }))`,
+  );
+
+/** The elements of the whole document, and of the page `name` shown on top (the ones beneath stay). */
+const domElements = (page: Page, name: string) =>
+  inPage<{ all: number; own: number }>(
+    page,
+    `({ all: document.querySelectorAll('*').length, own: ${shownPage(name)}.querySelectorAll('*').length })`,
+  );
+
+interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Console messages the page has printed so far. */
+  consoleLines: () => number;
+}
+
+/** A fresh phone profile on the throttled CPU and network, with `stored` in its local storage. */
+async function phone(browser: Browser, origin: string, stored: Record<string, string>): Promise<Phone> {
+  const { defaultBrowserType: _, ...pixel } = devices['Pixel 7'];
+  const context = await browser.newContext({
+    ...pixel,
+    viewport: { width: 412, height: 915 },
+    baseURL: origin,
+  });
+  await context.addInitScript(PROBE);
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, stored);
+  const page = await context.newPage();
+  let lines = 0;
+  page.on('console', () => void lines++);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, consoleLines: () => lines };
+}
+
+const loggedIn = (token: string, more: Record<string, string> = {}): Record<string, string> => ({
+  [pref('forcePopup-1')]: 's:Yes',
+  [pref('dialogShown')]: 'b:true',
+  [pref('location')]: `s:${CITY}`,
+  'secure:token': token,
+  ...more,
+});
+
+interface CartRun {
+  nextToBill: number;
+  cls: number;
+  dom: { all: number; own: number };
+  plusEvent: number | undefined;
+  plusLongestTask: number;
+  plusToTotal: number | undefined;
+  plusConsole: number;
+  cartFilesBefore: number | undefined;
+  ionicBefore: boolean | undefined;
+}
+
+/** The proceed button's text once the re-priced lines are drawn: "60 items ₹…". */
+const proceedText = `[...${shownPage('CartPage')}.querySelectorAll('button')].map((b) => b.textContent.trim()).find((t) => /^\\d+ items\\s*₹/.test(t))`;
+
+async function cartRun(
+  browser: Browser,
+  origin: string,
+  lines: CartData[],
+  chunks: ReturnType<typeof roadChunks>,
+): Promise<CartRun> {
+  const { context, page, consoleLines } = await phone(
+    browser,
+    origin,
+    loggedIn(SEED_TOKEN, storedCart(lines)),
+  );
+  try {
+    await page.goto('/', { timeout: REACH_MS });
+    const next = page.getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' });
+    await next.waitFor({ timeout: REACH_MS });
+    await quiet(page, IDLE_MS, 20_000);
+    const fetched = await inPage<string[]>(page, 'window.__road.files.map((e) => new URL(e.name).pathname)');
+    const before = (file: string) => fetched.some((path) => path.endsWith(`/${file}`));
+
+    await next.click();
+    const tapped = await tapAt(page);
+    const billed = await until(
+      page,
+      `${shownPage('CartPage')}.querySelector('section[aria-label="Bill Details"]').textContent.includes('Total Amount') && new RegExp('^${lines.length} items\\s*₹').test(${proceedText})`,
+      `the bill of ${lines.length} lines`,
+    );
+    const settled = await quiet(page, SETTLED_MS);
+    const cls = layoutShift((await shiftsSince(page, tapped)).filter((s) => s.startTime <= settled));
+
+    // A cart over the gift threshold opens the free-gift dialog: the shopper thanks it away first.
+    const thanks = page.getByRole('button', { name: 'THANK YOU' });
+    if (await thanks.isVisible()) {
+      await thanks.click();
+      await quiet(page, SETTLED_MS);
+    }
+    const dom = await domElements(page, 'CartPage');
+
+    const plus = page
+      .locator('[data-page="CartPage"]:not([hidden])')
+      .getByRole('button', { name: /^one more / });
+    await plus.first().scrollIntoViewIfNeeded();
+    await quiet(page, 500);
+    const total = await inPage<string>(page, proceedText);
+    const printed = consoleLines();
+    await plus.first().click();
+    const plusAt = await tapAt(page);
+    const newTotal = await inPage<number | null>(
+      page,
+      `window.__road.until(() => (${proceedText}) !== ${JSON.stringify(total)}, 10000)`,
+    );
+    await quiet(page, SETTLED_MS);
+    const tasks = await tasksSince(page, plusAt);
+    return {
+      nextToBill: billed - tapped,
+      cls,
+      dom,
+      plusEvent: interactionDuration(await eventsSince(page, plusAt), plusAt),
+      plusLongestTask: Math.max(0, ...tasks),
+      plusToTotal: newTotal === null ? undefined : newTotal - plusAt,
+      plusConsole: consoleLines() - printed,
+      cartFilesBefore: chunks ? chunks.cart.filter(before).length : undefined,
+      ionicBefore: chunks?.ionic ? before(chunks.ionic) : undefined,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface HistoryRun {
+  toList: number;
+  tbt: number;
+  dom: { all: number; own: number };
+}
+
+async function historyRun(
+  browser: Browser,
+  origin: string,
+  token: string,
+  orders: number,
+): Promise<HistoryRun> {
+  const { context, page } = await phone(browser, origin, loggedIn(token));
+  try {
+    await page.goto('/', { timeout: REACH_MS });
+    const profile = page.getByRole('button', { name: 'profile' });
+    await profile.waitFor({ timeout: REACH_MS });
+    await quiet(page, IDLE_MS, 20_000);
+    await profile.click();
+    const yourOrders = page.locator('[data-page="Profile"]').getByRole('button', { name: 'Your Orders' });
+    await yourOrders.waitFor({ timeout: REACH_MS });
+    await quiet(page, SETTLED_MS);
+    await yourOrders.click();
+    const tapped = await tapAt(page);
+    const listed = await until(
+      page,
+      `${shownPage('OrderHistory')}.querySelectorAll('.history__cards > li').length > 0`,
+      `the history of ${orders} orders`,
+    );
+    await quiet(page, SETTLED_MS);
+    const tasks = await tasksSince(page, tapped);
+    const shownOrders = await inPage<number>(
+      page,
+      `${shownPage('OrderHistory')}.querySelectorAll('.history__cards > li').length`,
+    );
+    if (shownOrders === 0) throw new Error(`"My Orders" shows none of the ${orders} orders`);
+    return {
+      toList: listed - tapped,
+      tbt: blockingTime(tasks),
+      dom: await domElements(page, 'OrderHistory'),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const label = (n: number, one: string, many: string) => `${String(n).padStart(5)} ${n === 1 ? one : many}`;
+
+/** The figure of each size: its label, its value in each run, its unit. */
+type FigureRows = [string, (number | undefined)[], Unit][];
+
+function printRow(name: string, target: string, rows: FigureRows): void {
+  console.log(`\n${name}${target === '-' ? '' : `  (target: ${target})`}`);
+  for (const [what, values, unit] of rows) console.log(`  ${what.padEnd(14)} ${formatSpread(values, unit)}`);
+}
+
+async function main(): Promise<void> {
+  const runs = runsFromArgs(process.argv.slice(2), 5);
+  const distDir = fileURLToPath(dist);
+  try {
+    readFileSync(new URL('index.html', dist));
+  } catch {
+    throw new Error('dist/index.html is missing: build the app first (npm run bench:road builds it).');
+  }
+  const chunks = roadChunks();
+  const executablePath = process.env.CHROMIUM_PATH || findChromium();
+  if (!executablePath) throw new Error('no chromium found (apt-get install chromium, or set CHROMIUM_PATH)');
+
+  const started = Date.now();
+  const seedDir = benchSeedDir();
+  const tls = makeCertificate();
+  const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
+  const origin = originOf(port, tls);
+  const sandbox = createSandbox({ seedDir, publicOrigin: origin, allowedOrigins: [] });
+  const server = await listen(createAppServer(distDir, sandbox).fetch, port, {
+    key: readFileSync(tls.key, 'utf8'),
+    cert: readFileSync(tls.cert, 'utf8'),
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--ignore-certificate-errors-spki-list=${tls.spki}`,
+    ],
+  });
+  try {
+    const histories = new Map<number, string>();
+    for (const [i, orders] of HISTORY_SIZES.entries()) {
+      histories.set(orders, await shopperWithOrders(sandbox, `900000000${i}`, orders));
+    }
+    const carts = new Map(CART_SIZES.map((n) => [n, fruitLines(sandbox.state.catalogue, n)]));
+
+    console.log(
+      `Checkout road on a phone: CPU x${CPU_SLOWDOWN}, ${NETWORK.latency} ms, 1.6 Mbps down, 750 kbps up, 412 x 915; ` +
+        `${server.url}, ${runs} run${runs === 1 ? '' : 's'}, each from an empty cache; median (lowest - highest)`,
+    );
+    const cartRuns = new Map<number, (CartRun | undefined)[]>(CART_SIZES.map((n) => [n, []]));
+    const historyRuns = new Map<number, (HistoryRun | undefined)[]>(HISTORY_SIZES.map((n) => [n, []]));
+    // A run that cannot reach its screen is told and left out; the others still count.
+    let failed = 0;
+    const attempt = async <T>(what: string, run: () => Promise<T>): Promise<T | undefined> => {
+      try {
+        return await run();
+      } catch (e) {
+        failed++;
+        console.error(`${what}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+        return undefined;
+      }
+    };
+    // Sizes take turns within each round, so a busy spell of the machine falls on all of them.
+    for (let round = 0; round < runs; round++) {
+      for (const [n, lines] of carts) {
+        const run = await attempt(`run ${round + 1}, ${n} lines`, () =>
+          cartRun(browser, origin, lines, chunks),
+        );
+        cartRuns.get(n)!.push(run);
+      }
+      for (const [orders, token] of histories)
+        historyRuns
+          .get(orders)!
+          .push(
+            await attempt(`run ${round + 1}, ${orders} orders`, () =>
+              historyRun(browser, origin, token, orders),
+            ),
+          );
+      process.stderr.write(`run ${round + 1} of ${runs} done\n`);
+    }
+
+    const lines = (n: number) => label(n, 'line', 'lines');
+    const orders = (n: number) => label(n, 'order', 'orders');
+    const cartRow = (pick: (r: CartRun) => number | undefined, unit: Unit): FigureRows =>
+      CART_SIZES.map((n) => [lines(n), cartRuns.get(n)!.map((r) => r && pick(r)), unit]);
+    const historyRow = (pick: (r: HistoryRun) => number, unit: Unit): FigureRows =>
+      HISTORY_SIZES.map((n) => [orders(n), historyRuns.get(n)!.map((r) => r && pick(r)), unit]);
+    const report: [string, string, FigureRows][] = [
+      ['"Next" to the cart page\'s bill', '60 lines <= 1.0 s', cartRow((r) => r.nextToBill, 's')],
+      ['"+" on a line: the tap\'s event duration', '60 lines <= 100 ms', cartRow((r) => r.plusEvent, 'ms')],
+      ['"+" on a line: its longest task', 'none over 50 ms', cartRow((r) => r.plusLongestTask, 'ms')],
+      ['"+" on a line to the new total drawn', '-', cartRow((r) => r.plusToTotal, 'ms')],
+      ['Layout shift from "Next" to the settled cart page (CLS)', '<= 0.05', cartRow((r) => r.cls, 'score')],
+      ['Cart page: its DOM elements when settled', '<= 800 at any size', cartRow((r) => r.dom.own, 'count')],
+      ['  the whole document, with the pages beneath', '-', cartRow((r) => r.dom.all, 'count')],
+      ['"My Orders": its DOM elements when settled', '<= 800', historyRow((r) => r.dom.own, 'count')],
+      ['  the whole document, with the pages beneath', '-', historyRow((r) => r.dom.all, 'count')],
+      ['"My Orders": blocking time on opening (TBT)', '<= 100 ms', historyRow((r) => r.tbt, 'ms')],
+      ['"Your Orders" to the first cards drawn', '-', historyRow((r) => r.toList, 's')],
+      ['Console lines printed by one "+"', '0 in a production build', cartRow((r) => r.plusConsole, 'count')],
+    ];
+    for (const [name, target, rows] of report) printRow(name, target, rows);
+
+    console.log('\nFetched before "Next" (while the first screen was idle)  (target: both)');
+    const all = CART_SIZES.flatMap((n) => cartRuns.get(n)!).filter((r) => r !== undefined);
+    if (!chunks) {
+      console.log('  n/a: dist/ has no build manifest (npm run bench:road builds with one)');
+    } else {
+      const cartFiles = all.map((r) => r.cartFilesBefore ?? 0);
+      console.log(
+        `  the cart's own code   ${formatSpread(cartFiles, 'count')} of its ${chunks.cart.length} files`,
+      );
+      const ionic = all.filter((r) => r.ionicBefore).length;
+      console.log(
+        `  the Ionic layer       ${chunks.ionic ? `in ${ionic} of ${all.length} runs (${chunks.ionic})` : 'n/a: no ionicSetup chunk in the build'}`,
+      );
+    }
+    console.log(`\nRuntime: ${Math.round((Date.now() - started) / 1000)} s`);
+    if (failed > 0) {
+      console.error(`${failed} run${failed === 1 ? '' : 's'} could not reach the screen measured`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(tls.dir, { recursive: true, force: true });
+    rmSync(seedDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : String(e));
+  process.exit(1);
+});
