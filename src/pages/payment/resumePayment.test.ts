@@ -3,6 +3,7 @@ import { parseJson, stringifyJson, type JsonObject } from '../../lib/json';
 import { startApp, type Harness, type Intercept } from '../../testing/harness';
 import { SEED_TOKEN } from '../../../sandbox/app';
 import { cartOf, seedLine } from '../cart/cartPage.fixture';
+import type { thankyou_page_state } from '../orders/thankyou_page';
 import { onCheckout } from '../subscription/subscriptionCheckout.fixture';
 import { openPhonePePayment } from '.';
 import { STATUS_RETRY_DELAYS_MS, type PhonePePaymentArgs } from './PhonePePayment';
@@ -90,18 +91,20 @@ const allWaits = async (h: Harness) => {
   for (const wait of STATUS_RETRY_DELAYS_MS) await h.settle(wait);
 };
 
+/** Asha in Pune, past the first run, with Gouda in the cart and a plan chosen. */
+const withCartAndPlan = () => ({
+  location: 'PUNE',
+  'forcePopup-1': 'Yes',
+  dialogShown: true,
+  cart: stringifyJson([gouda.toJson()]),
+  ...PLAN_KEYS,
+});
+
 /** The app started again with `payments` left unfinished, Gouda in the cart and a plan chosen. */
 async function restart(statuses: Reply[], ...payments: UnfinishedPayment[]) {
   const h = await startApp({
     token: SEED_TOKEN,
-    prefs: {
-      location: 'PUNE',
-      'forcePopup-1': 'Yes',
-      dialogShown: true,
-      cart: stringifyJson([gouda.toJson()]),
-      ...PLAN_KEYS,
-      ...stored(...payments),
-    },
+    prefs: { ...withCartAndPlan(), ...stored(...payments) },
   });
   const recorded = playGateway(h, statuses);
   await h.settle(3000); // the splash
@@ -282,5 +285,36 @@ describe("the plan's payment with a plan payment left unfinished", () => {
     other.page.pay();
     await other.h.settle(500);
     expect(other.h.requests.filter((r) => r === ORDER)).toHaveLength(1);
+  });
+});
+
+describe('a cash order paid online from "My Orders"', () => {
+  it("ends, on the fallback, on the cart's receipt that clears neither the cart nor the plan", async () => {
+    const paidResult = {
+      payemntresponse: { code: 'PAYMENT_SUCCESS', state: 'COMPLETED', amount: 309n, type: 'NETBANKING' },
+      orderresponse: { ordermasterid: 90001n, orderNumber: 'ZL80001', expectedDeliveryDate: '2024-3-5' },
+      orderDetail: [],
+      netAmount: 309.0,
+    };
+    const h = await startApp({
+      token: SEED_TOKEN,
+      prefs: withCartAndPlan(),
+      intercepts: [{ path: '/api/get/phoneperesponse/90001', reply: () => jsonReply(paidResult) }],
+    });
+    await h.settle(3000);
+    const bare = status('COMPLETED');
+    (bare['data'] as JsonObject)['paymentInstrument'] = null;
+    const recorded = playGateway(h, [bare]);
+    // The history hands the page the cart's road.
+    void openPhonePePayment(h.app.navigator, { ...cartPayment, fromPage: 'History', road: 'cart' });
+    await h.settle(100);
+    expect(recorded).toEqual([reducedTxnRecord(bare)]);
+    const receipt = h.find<thankyou_page_state>('thankyou_page')!;
+    expect(receipt.paid).toBe(true);
+    receipt.onContinueShopping();
+    await h.settle(100);
+    expect(h.stack()).toEqual(['MainPage']);
+    expect(h.app.cart.get().productCount('PUNE')).toBe(1);
+    expect((await h.prefs()).getString('selectedSubscription')).toBe('1');
   });
 });
