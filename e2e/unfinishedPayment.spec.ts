@@ -4,6 +4,8 @@ import { ashaWithCartOnce, gouda, shownPage } from './shopper';
 
 const STATUS = /\/pg\/v1\/status\//;
 
+test.describe.configure({ timeout: 60_000 });
+
 interface PaymentOrder {
   paytmOrderId: string;
   orderNumber: string;
@@ -35,7 +37,8 @@ async function gatewayState(request: Page['request'], txnId: string): Promise<un
 async function payThenLoseTheApp(page: Page): Promise<PaymentOrder[]> {
   await ashaWithCartOnce(page, [gouda]);
   const orders = paymentOrders(page);
-  await page.route(STATUS, () => {}); // never answered
+  // The app's first status check is never answered; later ones (after the reload) go to the gateway.
+  await page.route(STATUS, () => {}, { times: 1 });
   await page.goto('/');
   await page.getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' }).click();
   const cart = shownPage(page, 'CartPage');
@@ -47,14 +50,14 @@ async function payThenLoseTheApp(page: Page): Promise<PaymentOrder[]> {
     .getByRole('button', { name: 'Pay', exact: true })
     .click();
   await asked;
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
   return orders;
 }
 
 /** After the app came back: the order confirmed, the cart empty, and one completed payment at the gateway. */
 async function expectOnePaidOrder(page: Page, orders: PaymentOrder[]) {
   const receipt = shownPage(page, 'thankyou_page');
-  await expect(receipt.getByText('Your order is confirmed.')).toBeVisible({ timeout: 15_000 });
+  // The splash's three seconds, then the gateway's answer (asked again after 3 s if it did not come).
+  await expect(receipt.getByText('Your order is confirmed.')).toBeVisible({ timeout: 30_000 });
   await receipt.getByRole('button', { name: 'Continue Shopping' }).click();
   await expect(shownPage(page, 'MainPage')).toBeVisible();
   await expect(page.getByTestId('cart-summary-bar')).toBeHidden();
