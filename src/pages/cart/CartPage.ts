@@ -41,7 +41,7 @@ import {
 } from '../checkout';
 import { showTermsSheet } from '../legal';
 import { replaceWithThankyouPaytm } from '../orders';
-import { openPhonePePayment } from '../payment';
+import { mayStartPayment, openPhonePePayment } from '../payment';
 import { untilOpened } from '../../ui/feature';
 import { replaceWithMainPage } from '../start';
 import { belowMax, idText, maximumMessage, quantityOf } from '../../widgets/product';
@@ -710,6 +710,9 @@ export class _CartPageState extends State<CartPage> {
         if (this.paymentMode !== undefined) this._refreshGateway();
         return void refuse('Please select payment mode');
       }
+      // A payment of this cart that a reload or a closed app left unfinished is finished first.
+      if (this.paymentMode === 'Online' && !(await mayStartPayment(this.app, 'cart'))) return;
+      if (!this.mounted) return;
       const order = OrderDTO({
         clientUserId: this.clientUserId,
         userMobile: this.userMobile,

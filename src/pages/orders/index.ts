@@ -2,6 +2,9 @@
 import type { Json } from '../../lib/json';
 import { Feature } from '../../ui/feature';
 import type { AppNavigator, Route } from '../../ui/navigator';
+import type { PaymentRoad } from './paidRoad';
+
+export { emptyPaidRoad, type PaymentRoad } from './paidRoad';
 
 const screens = new Feature(
   () => import('./ordersScreens'),
@@ -22,9 +25,26 @@ export function replaceWithThankyouPage(
   navigator: AppNavigator,
   route: Route,
   ordermasterid: string,
-  road: 'cart' | 'subscription',
+  road: PaymentRoad,
 ): Promise<unknown> {
   return screens.open(navigator, (m) => navigator.replace(route, new m.thankyou_page(ordermasterid, road)));
+}
+
+/** The confirmation of a PhonePe payment on top, for a payment finished after the app started again. */
+export function openThankyouPage(
+  navigator: AppNavigator,
+  ordermasterid: string,
+  road: PaymentRoad,
+): Promise<unknown> {
+  return screens.open(navigator, (m) => navigator.push(new m.thankyou_page(ordermasterid, road)));
+}
+
+/** The history's confirmation on top, for a payment finished after the app started again. */
+export function openHistoryThankyou(
+  navigator: AppNavigator,
+  merchantTransactionId: string,
+): Promise<unknown> {
+  return screens.open(navigator, (m) => navigator.push(new m.History_Thankyou_page(merchantTransactionId)));
 }
 
 /** The confirmation of a cash order paid online from the order history, in the place of `route`. */

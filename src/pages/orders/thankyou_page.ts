@@ -1,15 +1,13 @@
-// The confirmation of an order paid through PhonePe, a cart's or a subscription plan's. A paid order
-// clears what belongs to its own road at once: the city's cart lines for a cart order, the chosen plan
-// for a subscription; leaving a paid cart order empties the city's lines again on the way out.
+// The confirmation of an order paid through PhonePe: a cart's, a subscription plan's, or a cash order's
+// paid later from "My Orders" when the history's own confirmation cannot be opened. A paid order clears
+// what belongs to its own road at once (`emptyPaidRoad`); leaving a paid cart order empties the city's
+// lines again on the way out.
 import { path } from '../../lib/http';
 import { isJsonObject, type Json, type JsonObject } from '../../lib/json';
 import { Page } from '../../ui/page';
-import { removeSubscriptionKeys } from '../../utils/session';
 import { RatedConfirmationState } from './confirmation';
 import { dateCounter, isPaid, phonePeRows, type ReceiptRow } from './orderResult';
-
-/** Which checkout the payment came from. */
-export type PaymentRoad = 'cart' | 'subscription';
+import { emptyPaidRoad, type PaymentRoad } from './paidRoad';
 
 export interface PhonePeReceipt {
   readonly paid: boolean;
@@ -48,13 +46,8 @@ export class thankyou_page_state extends RatedConfirmationState<thankyou_page> {
     this.fbEvent();
     this.fireBaseEvent();
     this.setState(() => (this.paid = true));
-    if (this.widget.road === 'cart') this.emptyCityCart();
-    else void removeSubscriptionKeys(this.app);
+    void emptyPaidRoad(this.app, this.widget.road, this.city);
     this.playConfetti();
-  }
-
-  private emptyCityCart(): void {
-    if (this.city !== '') void this.app.cart.get().removeAllItemsInCart(this.city);
   }
 
   /** The receipt. */
@@ -71,7 +64,7 @@ export class thankyou_page_state extends RatedConfirmationState<thankyou_page> {
   }
 
   private leave(): void {
-    if (this.paid && this.widget.road === 'cart') this.emptyCityCart();
+    if (this.paid && this.widget.road === 'cart') void emptyPaidRoad(this.app, 'cart', this.city);
     this.mainPageAlone();
   }
 

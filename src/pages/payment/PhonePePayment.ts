@@ -1,30 +1,26 @@
 // The PhonePe payment page: signs the pay request, hands it to the payment SDK, asks the gateway for
 // the outcome, records that outcome at the backend and leaves for the confirmation page. The shopper
-// sees a waiting screen throughout, or, when the outcome cannot be had, a way to ask again.
+// sees a waiting screen throughout, or, when the outcome cannot be had, a way to ask again. Just
+// before the gateway's pay page opens, the payment is written down as unfinished, so that a reload
+// or a closed app finishes it on the next start (`resumePayment.ts`).
 import { isJsonObject, parseJson } from '../../lib/json';
-import type { HttpReply } from '../../lib/http';
 import { debugLog } from '../../lib/log';
 import { plainText } from '../../lib/text';
-import { getToken } from '../../utils/session';
-import type { AppNavigator, Route } from '../../ui/navigator';
+import type { Route } from '../../ui/navigator';
 import { PAY_API_PATH } from '../../platform/device';
 import { Page, State } from '../../ui/page';
-import { replaceWithHistoryThankyou, replaceWithThankyouPage } from '../orders';
+import { replaceWithHistoryThankyou, replaceWithThankyouPage, type PaymentRoad } from '../orders';
+import { askForOutcome, recordOutcome, whileSettling, type Confirmation } from './paymentOutcome';
 import {
   amountInPaise,
-  fullTxnRecord,
-  reducedTxnRecord,
   signPayRequest,
-  statusRequest,
-  statusVerdict,
   UPIApp,
   type PhonePeStatusResponse,
-  type PhonePeTxnRecord,
   type StatusVerdict,
 } from './phonePeGateway';
+import { dropUnfinishedPayment, storeUnfinishedPayment } from './unfinishedPayment';
 
-/** The order a payment is for: the cart's, or a subscription plan's. */
-export type PaymentRoad = 'cart' | 'subscription';
+export { STATUS_RETRY_DELAYS_MS } from './paymentOutcome';
 
 export interface PhonePePaymentArgs {
   /** What to pay, in rupees, as the create-payment-order call answered it. */
@@ -33,24 +29,17 @@ export interface PhonePePaymentArgs {
   readonly paytmOrderId: string;
   /** "Cartpage" (a cart or subscription order) or "History" (a cash order paid online later). */
   readonly fromPage: string;
+  /** What a paid order clears: the cart's lines, the chosen plan, or nothing (a cash order paid later). */
   readonly road: PaymentRoad;
 }
 
 /** The app's own application id, which the SDK is told. */
 export const PACKAGE_NAME = 'com.zelvo.vadurir';
 
-/**
- * How long the page waits before asking the gateway again, while the payment is pending or the
- * status service did not answer 200; after the last wait it takes what it has.
- */
-export const STATUS_RETRY_DELAYS_MS = [3000, 6000, 12000, 24000] as const;
-
 export const NOT_PAYABLE = 'This order cannot be paid online.';
 export const NOT_CONFIRMED = 'Could not confirm the payment yet.';
 export const NOT_PAID_TOAST = 'Something went wrong. at checkStatus 1';
 export const REFUSED_TOAST = 'Something went wrong. at checkStatus 2';
-
-const RECORD_PATH = '/api/create/phonepe/transcation';
 
 export class PhonePePayment extends Page<_PhonePePaymentState> {
   readonly viewName = 'PhonePePayment';
@@ -61,8 +50,6 @@ export class PhonePePayment extends Page<_PhonePePaymentState> {
     return new _PhonePePaymentState();
   }
 }
-
-type Leave = (navigator: AppNavigator, opener: Route) => Promise<unknown>;
 
 export class _PhonePePaymentState extends State<PhonePePayment> {
   merchantTransactionId = '';
@@ -153,6 +140,8 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
     let answer;
     try {
       await this.signing;
+      const { netAmount, ordermasterid, paytmOrderId, fromPage, road } = this.widget.args;
+      await storeUnfinishedPayment(this.app, { ordermasterid, paytmOrderId, netAmount, road, fromPage });
       this.inGateway = true;
       answer = await this.app.platform.payment.startTransaction(
         this.body,
@@ -188,42 +177,33 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
     if (this.checking) return;
     this.checking = true;
     this.setState(() => (this.unconfirmed = false));
+    const txnId = this.merchantTransactionId;
     try {
-      let verdict = statusVerdict(await this.requestStatus());
-      for (const wait of STATUS_RETRY_DELAYS_MS) {
-        if (!askAgain(verdict)) break;
-        await new Promise((resolve) => setTimeout(resolve, wait));
-        verdict = statusVerdict(await this.requestStatus());
-      }
-      this.take(verdict);
+      await whileSettling(this.app, txnId, async () => this.take(await askForOutcome(this.app, txnId)));
     } finally {
       this.checking = false;
       this.setState();
     }
   }
 
-  private async requestStatus(): Promise<HttpReply> {
-    try {
-      const { path, headers } = await statusRequest(this.app.settings, this.merchantTransactionId);
-      return await this.app.gateway.get(path, { headers });
-    } catch (error) {
-      return { answered: false, status: undefined, error: String(error) };
-    }
-  }
-
-  private take(verdict: StatusVerdict): void {
+  /** Acts on the outcome; settles once it is recorded (or found to have nothing to record). */
+  private async take(verdict: StatusVerdict): Promise<void> {
     debugLog(`payment status: ${verdict.kind}`);
     switch (verdict.kind) {
       case 'paid':
-        void this.saveTxnResponseIntoDatabase(verdict.reply);
-        return;
+        return this.saveTxnResponseIntoDatabase(verdict.reply);
       case 'notPaid':
-      case 'pending':
-        void this.saveTxnResponseIntoDatabase(verdict.reply);
+      case 'pending': {
+        const saving = this.saveTxnResponseIntoDatabase(verdict.reply);
         this.app.toasts.show({ text: NOT_PAID_TOAST });
-        return;
+        return saving;
+      }
       case 'noData':
-        if (verdict.saysNotPaid) this.app.toasts.show({ text: NOT_PAID_TOAST });
+        if (verdict.saysNotPaid) {
+          this.app.toasts.show({ text: NOT_PAID_TOAST });
+          // The gateway holds no payment of it: nothing is left to finish.
+          await dropUnfinishedPayment(this.app, this.merchantTransactionId);
+        }
         return this.notConfirmed();
       case 'refused':
         this.app.toasts.show({ text: REFUSED_TOAST });
@@ -234,44 +214,27 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
   }
 
   /**
-   * Records the outcome at the backend, then leaves for the confirmation page (only while the page
-   * is still shown). The full record is sent again once when it got no answer; the reduced one is
-   * sent only when the reply has no payment instrument to build the full one from.
+   * Records the outcome at the backend (`recordOutcome`, which empties a paid road even when the page
+   * has gone), then leaves for the confirmation page, only while the page is still shown.
    */
   async saveTxnResponseIntoDatabase(reply: PhonePeStatusResponse): Promise<void> {
-    const { ordermasterid, road, fromPage } = this.widget.args;
-    const thankyou: Leave = (navigator, opener) =>
-      replaceWithThankyouPage(navigator, opener, ordermasterid, road);
-    const full = fullTxnRecord(reply);
-    if (full) {
-      if (!(await this.sendRecord(full)) && !(await this.sendRecord(full))) return this.notConfirmed();
-      if (fromPage !== 'History') return this.leave(thankyou);
-      const data = isJsonObject(reply['data']) ? reply['data'] : {};
-      const transactionId = plainText(data['merchantTransactionId']);
-      return this.leave((navigator, opener) => replaceWithHistoryThankyou(navigator, opener, transactionId));
-    }
-    const reduced = reducedTxnRecord(reply);
-    if (!reduced || !(await this.sendRecord(reduced))) return this.notConfirmed();
-    this.leave(thankyou);
-  }
-
-  /** Sends the record; false when no answer came (its status does not matter). */
-  private async sendRecord(record: PhonePeTxnRecord): Promise<boolean> {
-    const token = await getToken(this.app);
-    const reply = await this.app.backend.post(RECORD_PATH, record, {
-      tokenOrNull: token,
-      headers: { 'Content-Type': 'application/json' },
-    });
-    if (!reply.answered) debugLog('payment record: no answer');
-    return reply.answered;
+    const confirmation = await recordOutcome(this.app, this.widget.args, reply);
+    if (!confirmation) return this.notConfirmed();
+    this.leave(confirmation);
   }
 
   /** Closes this page and puts the confirmation page in the place of the page that opened it. */
-  private leave(open: Leave): void {
+  private leave(confirmation: Confirmation): void {
     if (!this.mounted) return;
     const { navigator, route } = this.context;
     navigator.removeRoute(route);
-    if (this.opener) void open(navigator, this.opener);
+    const opener = this.opener;
+    if (!opener) return;
+    if (confirmation.page === 'History_Thankyou_page') {
+      void replaceWithHistoryThankyou(navigator, opener, confirmation.merchantTransactionId);
+    } else {
+      void replaceWithThankyouPage(navigator, opener, confirmation.ordermasterid, confirmation.road);
+    }
   }
 
   private notConfirmed(): void {
@@ -313,9 +276,4 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
       debugLog(`${label}: unknown`, error instanceof Error ? error.name : '');
     }
   }
-}
-
-/** Whether a verdict is no outcome yet, so the gateway is asked again after a while. */
-function askAgain(verdict: StatusVerdict): boolean {
-  return verdict.kind === 'pending' || verdict.kind === 'unanswered' || verdict.kind === 'refused';
 }

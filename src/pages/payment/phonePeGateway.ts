@@ -121,9 +121,18 @@ export function statusVerdict(reply: HttpReply): StatusVerdict {
     return { kind: 'noData', saysNotPaid: json['success'] !== true || json['code'] !== 'PAYMENT_SUCCESS' };
   }
   if (data['state'] === 'PENDING') return { kind: 'pending', reply: json };
-  const paid =
-    json['success'] === true && json['code'] === 'PAYMENT_SUCCESS' && data['state'] === 'COMPLETED';
-  return { kind: paid ? 'paid' : 'notPaid', reply: json };
+  return { kind: isPaidReply(json) ? 'paid' : 'notPaid', reply: json };
+}
+
+/** Whether a status reply says paid: `success` true, `code` "PAYMENT_SUCCESS", `data.state` "COMPLETED". */
+export function isPaidReply(reply: PhonePeStatusResponse): boolean {
+  const data = reply['data'];
+  return (
+    reply['success'] === true &&
+    reply['code'] === 'PAYMENT_SUCCESS' &&
+    isJsonObject(data) &&
+    data['state'] === 'COMPLETED'
+  );
 }
 
 const asReceived = (v: Json | undefined): Json => v ?? null;

@@ -16,6 +16,7 @@ import {
   removeSubscriptionKeys,
   writeProfile,
 } from '../../utils/session';
+import { resumeUnfinishedPayments } from '../payment';
 import { FirebaseDynamicLinkService } from './FirebaseDynamicLinkService';
 // The feature's openers come with the first screen, so the features that use them fetch nothing more.
 import { pushMainPage } from '.';
@@ -231,8 +232,10 @@ export class _splash_screenState extends State<splash_screen> {
     this.timer = setTimeout(() => this.openMainPage(), SPLASH_DELAY_MS);
   }
 
+  /** The main page; then a payment a reload or a closed app left unfinished is finished over it. */
   private openMainPage(): void {
     if (!this.mounted) return;
     void this.context.navigator.replace(this.context.route, new MainPage());
+    void resumeUnfinishedPayments(this.app);
   }
 }

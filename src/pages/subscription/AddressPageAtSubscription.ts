@@ -23,7 +23,7 @@ import {
 } from '../../widgets/checkout';
 import { openLoginPage } from '../account';
 import { showAreaFixDialog, type AreaFixHost } from '../cart';
-import { openPhonePePayment } from '../payment';
+import { mayStartPayment, openPhonePePayment } from '../payment';
 import { untilOpened } from '../../ui/feature';
 import { openAddAddressPageAtSubscription, subscriptionAddressFields } from './AddAddressPageAtSubscription';
 import type { SubscriptionOrderDetailDTO } from './SubscriptionOrderDetailDTO';
@@ -208,7 +208,9 @@ export class _AddressPageAtSubscriptionState
         expectedDeliveryDate: this.expectedDeliveryDate,
         bowlCount: widget.bowlCount,
       });
-      if (order) await this.saveDatainOnlineDatabse(order);
+      // A plan payment that a reload or a closed app left unfinished is finished first.
+      if (order && (await mayStartPayment(this.app, 'subscription')))
+        await this.saveDatainOnlineDatabse(order);
     } catch (error) {
       debugLog('subscription order:', error);
       this.app.toasts.error(ORDER_FAILED);

@@ -9,7 +9,14 @@ import type { otp_page_state } from '../account/otp_page';
 import type { AddressPageAtSubscription } from './AddressPageAtSubscription';
 import type { SubscriptionProductDetail } from './SubscriptionProductDetail';
 import { openSubScriptionPage } from '.';
-import { BOWLS_KEY, INCOMPLETE, PROFILE_NOT_LOADED, type _SubScriptionPageState } from './SubScriptionPage';
+import { RED } from '../../ui/toasts';
+import {
+  BOWLS_KEY,
+  INCOMPLETE,
+  PLAN_NOT_SAVED_TEXT,
+  PROFILE_NOT_LOADED,
+  type _SubScriptionPageState,
+} from './SubScriptionPage';
 
 const LOGIN_USER = 'GET /api/client/get/loginuser';
 // The sandbox's plans in PUNE: "1" is 3 bowls at 250.0 with 2 of a product at most and 7 days ahead,
@@ -537,3 +544,32 @@ describe('leaving the subscription page', () => {
 function subscriptionIds(text: string | undefined): (number | undefined)[] {
   return text === undefined ? [] : (JSON.parse(text) as { productid: number }[]).map((b) => b.productid);
 }
+
+describe('the plan on a phone whose storage is full', () => {
+  it('keeps the choices in memory, says so once per run of refused writes, and writes them whole once it can', async () => {
+    const { h, page } = await subscriptionPage();
+    const refusals = () => h.toastTexts().filter((t) => t === PLAN_NOT_SAVED_TEXT);
+    h.platform.keyValue.refuseWrites = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    await choosePlan(h, page, '1');
+    add(page, 901, 903);
+    await h.settle();
+    expect([page.noOfOrd, page.selectedProducts.length]).toEqual(['3', 2]);
+    expect(refusals()).toHaveLength(1);
+    expect(h.app.toasts.history.find((t) => t.text === PLAN_NOT_SAVED_TEXT)?.background).toBe(RED);
+
+    h.platform.keyValue.refuseWrites = undefined;
+    add(page, 901);
+    await h.settle();
+    const persisted = Object.fromEntries(
+      [...h.platform.keyValue.data].map(([key, value]) => [key, value.replace(/^s:/, '')]),
+    );
+    expect(persisted).toMatchObject(PLAN_1);
+    const bowls = JSON.parse(persisted[BOWLS_KEY]!) as { productid: number }[];
+    expect(bowls.map((b) => b.productid)).toEqual([901, 903, 901]);
+
+    h.platform.keyValue.refuseWrites = new Error('disk full');
+    page.removeProduct('903');
+    await h.settle();
+    expect(refusals()).toHaveLength(2);
+  });
+});

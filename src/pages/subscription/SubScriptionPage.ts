@@ -7,6 +7,7 @@ import { path } from '../../lib/http';
 import { debugLog } from '../../lib/log';
 import { plainText } from '../../lib/text';
 import { subscriptionModel } from '../../Model/subsriptionModel';
+import type { SharedPreferences } from '../../platform/preferences';
 import { timeConfModel } from '../../Model/timeConfModel';
 import { showDatePicker } from '../../ui/dialogs/DatePickerDialog';
 import { Page, State } from '../../ui/page';
@@ -46,6 +47,7 @@ export const INCOMPLETE = 'Please select Date and Time and food type of delivery
 export const PROFILE_NOT_LOADED = 'Could not load your profile. Pull down to try again.';
 export const LOAD_FAILED = 'Could not load the subscription. Pull down to try again.';
 export const REFRESH_MS = 2000;
+export const PLAN_NOT_SAVED_TEXT = 'Could not save your plan on this phone.';
 
 /** One tile of the product grid. */
 export interface ProductTile {
@@ -81,6 +83,8 @@ export class _SubScriptionPageState extends State<SubScriptionPage> implements D
   /** The last products load failed: "Loading" gives way to a message. */
   productsFailed = false;
   private checking = false;
+  /** The last write of the choices was refused: they are in memory, and the next change writes them all. */
+  private saveRefused = false;
 
   override initState(): void {
     void this.subscriptionPlan();
@@ -126,8 +130,8 @@ export class _SubScriptionPageState extends State<SubScriptionPage> implements D
     });
     // A plan the city no longer offers is dropped with its keys: the drop-down shows its hint again.
     if (this.id !== undefined && !plans.some((p) => planTexts(p).id === this.id)) {
-      for (const key of Object.values(PLAN_KEYS)) void prefs.remove(key);
       this.setState(() => this.setPlan(NO_PLAN));
+      void this.storeChoices((prefs) => Object.values(PLAN_KEYS).map((key) => prefs.remove(key)));
     }
   }
 
@@ -207,15 +211,12 @@ export class _SubScriptionPageState extends State<SubScriptionPage> implements D
 
   /** Stores the plan of that id under the five plan keys and takes its texts; the bowls' key goes. */
   async updatesubscription(planId: string): Promise<void> {
-    const prefs = await this.app.prefs();
-    for (const plan of this.subscriptionPlanList) {
-      const texts = planTexts(plan);
-      if (texts.id !== planId) continue;
-      for (const [field, key] of Object.entries(PLAN_KEYS))
-        void prefs.setString(key, texts[field as keyof ChosenPlan] as string);
-      this.setState(() => this.setPlan(texts));
-    }
-    void prefs.remove(BOWLS_KEY);
+    const chosen = this.subscriptionPlanList.map(planTexts).filter((texts) => texts.id === planId);
+    for (const texts of chosen) this.setState(() => this.setPlan(texts));
+    await this.storeChoices((prefs) => [
+      ...chosen.flatMap((texts) => planWrites(prefs, texts)),
+      prefs.remove(BOWLS_KEY),
+    ]);
   }
 
   // ---- the bowls
@@ -269,7 +270,27 @@ export class _SubScriptionPageState extends State<SubScriptionPage> implements D
   /** Writes the whole list of bowls, their schedule choices included. */
   private storeBowls(): void {
     const text = stringifyJson(this.selectedProducts.map((b) => b.toJson()));
-    void this.app.prefs().then((prefs) => prefs.setString(BOWLS_KEY, text));
+    void this.storeChoices((prefs) => [prefs.setString(BOWLS_KEY, text)]);
+  }
+
+  /**
+   * Makes the writes of a change. After a refused write (the phone's storage full) the choices stay
+   * in memory, and the next change writes them whole: the plan and the bowls. The shopper is told
+   * once per run of refused writes.
+   */
+  private async storeChoices(writes: (prefs: SharedPreferences) => Promise<boolean>[]): Promise<void> {
+    const prefs = await this.app.prefs();
+    const made = writes(prefs);
+    if (this.saveRefused) {
+      const bowls = stringifyJson(this.selectedProducts.map((b) => b.toJson()));
+      if (this.noOfOrd !== '') made.push(...planWrites(prefs, this.plan));
+      made.push(
+        this.selectedProducts.length > 0 ? prefs.setString(BOWLS_KEY, bowls) : prefs.remove(BOWLS_KEY),
+      );
+    }
+    const saved = (await Promise.all(made)).every(Boolean);
+    if (!saved && !this.saveRefused) this.app.toasts.error(PLAN_NOT_SAVED_TEXT);
+    this.saveRefused = !saved;
   }
 
   // ---- the bottom bar
@@ -486,6 +507,13 @@ export class _SubScriptionPageState extends State<SubScriptionPage> implements D
     this.back();
     return false;
   }
+}
+
+/** The writes of a plan's texts under the five plan keys. */
+function planWrites(prefs: SharedPreferences, texts: ChosenPlan): Promise<boolean>[] {
+  return Object.entries(PLAN_KEYS).map(([field, key]) =>
+    prefs.setString(key, texts[field as keyof ChosenPlan] as string),
+  );
 }
 
 /** A JSON list read element by element; undefined when it is no list or an element cannot be read. */
