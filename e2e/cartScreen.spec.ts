@@ -1,16 +1,10 @@
 import { expect, test } from './fixtures';
-import { ashaWithCart, gouda, seedCartLine, shownPage } from './shopper';
+import { ashaWithCart, gouda, quickCartWith, seedCartLine, shownPage } from './shopper';
 
 const line = (id: number) => seedCartLine(id);
 
 test('the quick cart, then the cart screen: pick-up, the slot sheet and the bottom bar', async ({ page }) => {
-  await ashaWithCart(page, [line(101), gouda]);
-  await page.goto('/');
-  await page
-    .getByTestId('cart-summary-bar')
-    .getByRole('button', { name: /2 ITEMS/ })
-    .click();
-  const quick = page.getByTestId('quick-cart');
+  const quick = await quickCartWith(page, [line(101), gouda]);
   await expect(quick.getByText('Belgian Dark Chocolate 70%')).toBeVisible();
   await expect(quick.getByText('25₹ OFF')).toBeVisible();
   await expect(quick.getByRole('button', { name: 'Next' })).toBeInViewport({ ratio: 1 });

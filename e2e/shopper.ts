@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { stringifyJson } from '../src/lib/json';
 import { CartData } from '../src/Model/CartData';
 import { selectedRow, templateLine } from '../src/widgets/product/addToCartStepper';
@@ -64,6 +64,17 @@ export const storedCart = (lines: CartData[]): Record<string, string> => ({
 /** Asha, logged in, returning, with `lines` in the cart of Pune. */
 export function ashaWithCart(page: Page, lines: CartData[]): Promise<void> {
   return ashaInPune(page, storedCart(lines));
+}
+
+/** Asha with `lines` in the cart of Pune, on the home page, with the quick cart opened from its bar. */
+export async function quickCartWith(page: Page, lines: CartData[]): Promise<Locator> {
+  await ashaWithCart(page, lines);
+  await page.goto('/');
+  await page
+    .getByTestId('cart-summary-bar')
+    .getByRole('button', { name: `${lines.length} ITEM${lines.length === 1 ? '' : 'S'}` })
+    .click();
+  return page.getByTestId('quick-cart');
 }
 
 /** Product `id` of the sandbox's seed in the cart of Pune: one unit of its first unit, as a card adds it. */

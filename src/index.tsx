@@ -2,6 +2,7 @@
 // Ionic's page-wide rules come first: every screen is laid out with them.
 import '@ionic/react/css/core.css';
 import './theme.css';
+import './fonts.css';
 import { createRoot } from 'react-dom/client';
 import { main } from './main';
 import { createDevicePlatform } from './platform/capacitor';

@@ -5,7 +5,8 @@ import type { _walletDetailBottomSheetState } from './walletDetailBottomSheet';
 import { WALLET_LOAD_FAILED } from './walletDetailBottomSheet';
 import './checkoutWidgets.css';
 
-function WalletTable({ state }: ViewProps<_walletDetailBottomSheetState>) {
+/** The table of balances, once the wallet check has answered. */
+function _buildWalletTable(state: _walletDetailBottomSheetState) {
   return (
     <div className="wallet-sheet__table-box">
       <table className="wallet-sheet__table">
@@ -44,7 +45,7 @@ export default function WalletDetailView({ state }: ViewProps<_walletDetailBotto
       <section className="wallet-sheet__panel" aria-label="Wallet detail">
         <h2 className="wallet-sheet__heading">Wallet detail</h2>
         {state.loaded ? (
-          <WalletTable state={state} />
+          _buildWalletTable(state)
         ) : state.loadFailed ? (
           <p className="wallet-sheet__failed">{WALLET_LOAD_FAILED}</p>
         ) : (
