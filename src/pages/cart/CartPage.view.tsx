@@ -13,8 +13,7 @@ import {
 } from '../../ui/components/icons';
 import { PullToRefresh } from '../../ui/components/PullToRefresh';
 import type { ViewProps } from '../../ui/shell/views';
-import { CartLineRow } from '../../widgets/cart/CartLineRow';
-import { lineRowTexts } from '../../widgets/cart/cartLineRowLogic';
+import { CartLines, type Scroller } from '../../widgets/cart/CartLines';
 import type { _CartPageState } from './CartPage';
 import type { CartBill } from './cartPricing';
 import './CartPage.css';
@@ -35,6 +34,12 @@ const Card = ({
   </section>
 );
 
+// The lines scroll with the page's body: Ionic's content element scrolls in its inner box.
+const pageBody: Scroller = (list) =>
+  (
+    list.closest('ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null
+  )?.getScrollElement() ?? null;
+
 function LinesCard({ state }: { state: S }) {
   const lines = state.pageLines;
   if (lines.length === 0) {
@@ -46,14 +51,7 @@ function LinesCard({ state }: { state: S }) {
   }
   return (
     <Card className="cart-lines">
-      {lines.map((line) => (
-        <CartLineRow
-          key={`${line.productid}-${line.unitId}`}
-          image={line.productimage}
-          texts={lineRowTexts(line, 'cartPage')}
-          stepper={state.stepperOf(line)}
-        />
-      ))}
+      <CartLines lines={lines} badges="cartPage" stepperOf={(l) => state.stepperOf(l)} scroller={pageBody} />
     </Card>
   );
 }
