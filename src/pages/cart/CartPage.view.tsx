@@ -192,8 +192,9 @@ function DateCard({ state }: { state: S }) {
           {date.tag !== undefined && <em className="cart-date__tag">{date.tag}</em>}
         </p>
       )}
-      {slots.length > 0 && state.selectedSlot !== undefined && (
-        <>
+      {slots.length > 0 && (
+        // The slots come a moment before the first one is chosen: their room is kept meanwhile.
+        <div className={state.selectedSlot === undefined ? 'cart-slots-area--waiting' : undefined}>
           <div className="cart-card__head">
             <ClockIcon size={20} />
             <span>Select Delivery Time Slot</span>
@@ -226,7 +227,7 @@ function DateCard({ state }: { state: S }) {
               See more
             </button>
           )}
-        </>
+        </div>
       )}
       {slots.length === 0 && (
         <div className="cart-no-slot">
@@ -380,7 +381,7 @@ export default function CartPageView({ state }: ViewProps<_CartPageState>) {
       bottom={<BottomBar state={state} bill={bill} />}
     >
       <PullToRefresh className="cart-body" onRefresh={() => state._refresh()}>
-        <div className="cart-cards">
+        <div className={`cart-cards${state.awaitingLines ? ' cart-cards--waiting' : ''}`}>
           <LinesCard state={state} />
           {state.bogoLines.length > 0 && <BogoCard state={state} />}
           {state.giftLines.length > 0 && <GiftCard state={state} />}
