@@ -15,20 +15,15 @@
 // blocking time until the list settles and its DOM size, counted the same way.
 //
 // A benchmark, not a test: it fails only when the page or a screen on the road cannot be reached.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { fruitLines, fruitSeedDir } from '../e2e/longCart';
 import { pref, storedCart } from '../e2e/shopper';
 import { createSandbox, SEED_TOKEN, type Sandbox } from '../sandbox/app';
-import { categoryOf, productMap, type Catalogue } from '../sandbox/catalogue';
 import { listen, originOf } from '../sandbox/serve';
-import { DEFAULT_SEED_DIR, readSeed } from '../sandbox/state';
-import { isJsonObject, parseJson, stringifyJson, type Json, type JsonObject } from '../src/lib/json';
+import { parseJson, stringifyJson, type Json, type JsonObject } from '../src/lib/json';
 import type { CartData } from '../src/Model/CartData';
-import { ProductModel } from '../src/Model/ProductModel';
-import { selectedRow, templateLine } from '../src/widgets/product/addToCartStepper';
 import { createAppServer } from './appServer';
 import { findChromium } from './chromium';
 import { featureChunks, type Manifest } from './featureChunks';
@@ -47,7 +42,6 @@ import {
 const CART_SIZES = [1, 10, 60, 200];
 const HISTORY_SIZES = [5, 200];
 const CITY = 'PUNE';
-const FRUITS = 'Fresh Fruits';
 /** The throttled phone: CPU slowdown, and the network in ms and bytes per second. */
 const CPU_SLOWDOWN = 4;
 const NETWORK = {
@@ -80,40 +74,6 @@ function roadChunks(): { cart: string[]; ionic: string | undefined } | undefined
   const cart = (own.get('cart') ?? []).filter((f) => f.endsWith('.js'));
   const ionic = [...shared.keys()].find((f) => /(^|\/)ionicSetup-[^/]*\.js$/.test(f));
   return { cart, ionic };
-}
-
-/**
- * The shipped seed with one more sub-category of generated fruit products (after the shipped ones,
- * so their ids stay), in a new seed folder: enough distinct products for the largest cart.
- */
-function benchSeedDir(): string {
-  const seed = readSeed(DEFAULT_SEED_DIR, 'catalogue.json') as JsonObject;
-  const categories = seed['categories'] as JsonObject[];
-  const fruits = categories.find((c) => c['categoryName'] === FRUITS);
-  const generated = seed['generated'] as JsonObject & { names: JsonObject };
-  if (!fruits || !isJsonObject(generated.names)) throw new Error('the shipped catalogue has changed shape');
-  (fruits['subCategories'] as JsonObject[]).push({ subcategoryid: 14n, subCategoryName: 'Orchard Picks' });
-  generated.names['14'] = Array.from({ length: 44 }, (_, i) => `Orchard Pick ${i + 1}`);
-  const dir = mkdtempSync(join(tmpdir(), 'bench-road-seed-'));
-  writeFileSync(join(dir, 'catalogue.json'), stringifyJson(seed));
-  return dir;
-}
-
-/** `count` cart lines of distinct fruit products, one of each, as a listing card adds them. */
-function fruitLines(catalogue: Catalogue, count: number): CartData[] {
-  const products = catalogue.products.filter(
-    (p) => !p.outOfStock && categoryOf(catalogue, p.sub)?.categoryName === FRUITS,
-  );
-  if (products.length < count)
-    throw new Error(`the catalogue has ${products.length} fruit products, not ${count}`);
-  return products.slice(0, count).map((p) => {
-    const product = ProductModel.fromMap(productMap(catalogue, p, CITY));
-    return templateLine('listingCard', product, selectedRow(product), {
-      category: FRUITS,
-      city: CITY,
-      foodType: 'Regular',
-    });
-  });
 }
 
 /** One call to the sandbox, as the app makes it; the reply's JSON, or an error for any other status. */
@@ -473,7 +433,7 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('no chromium found (apt-get install chromium, or set CHROMIUM_PATH)');
 
   const started = Date.now();
-  const seedDir = benchSeedDir();
+  const seedDir = fruitSeedDir();
   const tls = makeCertificate();
   const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
   const origin = originOf(port, tls);

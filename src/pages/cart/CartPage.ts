@@ -334,8 +334,19 @@ export class _CartPageState extends State<CartPage> {
     if (!this.mounted || run !== this.loadRun) return;
     this.fetchSelectedCoupon();
     const located = this.fetchLocation();
-    void located.then(() => this.fetchData());
+    void located.then(() => this.fetchData()).finally(() => this.setState(() => (this.loadEnded = true)));
     await this.checkAtLocationServiceAvailableOrNot();
+  }
+
+  /** Whether a load's re-pricing has run its course, answered or not. */
+  private loadEnded = false;
+
+  /**
+   * While the first re-pricing is on its way the screen shows its lines card alone: the cards under
+   * it would otherwise jump down when the lines arrive.
+   */
+  get awaitingLines(): boolean {
+    return !this.repriced && !this.loadEnded;
   }
 
   /** Settles the delivery address: the one handed over, else the first saved one. */

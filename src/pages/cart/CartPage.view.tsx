@@ -13,8 +13,7 @@ import {
 } from '../../ui/components/icons';
 import { PullToRefresh } from '../../ui/components/PullToRefresh';
 import type { ViewProps } from '../../ui/shell/views';
-import { CartLineRow } from '../../widgets/cart/CartLineRow';
-import { lineRowTexts } from '../../widgets/cart/cartLineRowLogic';
+import { CartLines, type Scroller } from '../../widgets/cart/CartLines';
 import type { _CartPageState } from './CartPage';
 import type { CartBill } from './cartPricing';
 import './CartPage.css';
@@ -35,6 +34,12 @@ const Card = ({
   </section>
 );
 
+// The lines scroll with the page's body: Ionic's content element scrolls in its inner box.
+const pageBody: Scroller = (list) =>
+  (
+    list.closest('ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null
+  )?.getScrollElement() ?? null;
+
 function LinesCard({ state }: { state: S }) {
   const lines = state.pageLines;
   if (lines.length === 0) {
@@ -46,14 +51,7 @@ function LinesCard({ state }: { state: S }) {
   }
   return (
     <Card className="cart-lines">
-      {lines.map((line) => (
-        <CartLineRow
-          key={`${line.productid}-${line.unitId}`}
-          image={line.productimage}
-          texts={lineRowTexts(line, 'cartPage')}
-          stepper={state.stepperOf(line)}
-        />
-      ))}
+      <CartLines lines={lines} badges="cartPage" stepperOf={(l) => state.stepperOf(l)} scroller={pageBody} />
     </Card>
   );
 }
@@ -194,8 +192,9 @@ function DateCard({ state }: { state: S }) {
           {date.tag !== undefined && <em className="cart-date__tag">{date.tag}</em>}
         </p>
       )}
-      {slots.length > 0 && state.selectedSlot !== undefined && (
-        <>
+      {slots.length > 0 && (
+        // The slots come a moment before the first one is chosen: their room is kept meanwhile.
+        <div className={state.selectedSlot === undefined ? 'cart-slots-area--waiting' : undefined}>
           <div className="cart-card__head">
             <ClockIcon size={20} />
             <span>Select Delivery Time Slot</span>
@@ -228,7 +227,7 @@ function DateCard({ state }: { state: S }) {
               See more
             </button>
           )}
-        </>
+        </div>
       )}
       {slots.length === 0 && (
         <div className="cart-no-slot">
@@ -382,7 +381,7 @@ export default function CartPageView({ state }: ViewProps<_CartPageState>) {
       bottom={<BottomBar state={state} bill={bill} />}
     >
       <PullToRefresh className="cart-body" onRefresh={() => state._refresh()}>
-        <div className="cart-cards">
+        <div className={`cart-cards${state.awaitingLines ? ' cart-cards--waiting' : ''}`}>
           <LinesCard state={state} />
           {state.bogoLines.length > 0 && <BogoCard state={state} />}
           {state.giftLines.length > 0 && <GiftCard state={state} />}

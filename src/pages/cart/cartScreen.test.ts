@@ -285,6 +285,34 @@ describe('the area-fix dialog', () => {
 });
 
 describe('the screen', () => {
+  // The cards under the lines card stay out of sight while the lines are on their way, and show
+  // whatever the re-pricing answers, so a failed one never leaves the page without them.
+  it.each([
+    ['answers', 200],
+    ['is refused', 500],
+    ['gets no answer', undefined],
+  ])('the cards under the lines wait for the re-pricing, and show once it %s', async (_, status) => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { h, cart } = await cartOf([seedLine(101)], {
+      intercepts: [
+        {
+          method: 'POST',
+          path: /^\/api\/getall\/cartdtl\/user\//,
+          reply: async (req) => {
+            await answered;
+            if (status === undefined) throw new TypeError('Failed to fetch');
+            return status === 200 ? h.sandbox.fetch(req) : jsonReply({}, status);
+          },
+        },
+      ],
+    });
+    expect([cart.awaitingLines, cart.pageLines.length]).toEqual([true, 0]);
+    answer();
+    await h.settle(1000);
+    expect([cart.awaitingLines, cart.pageLines.length]).toEqual([false, status === 200 ? 1 : 0]);
+  });
+
   it('a shopper without an address sees ".." above "Please Select Address"', async () => {
     const { cart } = await cartOf([seedLine(101)], {
       intercepts: [{ path: /^\/api\/getall\/clientaddress\//, reply: () => jsonReply([]) }],

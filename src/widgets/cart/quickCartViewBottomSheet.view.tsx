@@ -1,10 +1,11 @@
 import { CloseIcon } from '../../ui/components/icons';
 import { StateView } from '../../ui/shell/StateView';
 import type { ViewProps } from '../../ui/shell/views';
-import { CartLineRow } from './CartLineRow';
-import { lineRowTexts } from './cartLineRowLogic';
+import { CartLines, type Scroller } from './CartLines';
 import type { _quickCartViewBottomSheetState } from './quickCartViewBottomSheet';
 import './quickCart.css';
+
+const sheetList: Scroller = (list) => list.closest<HTMLElement>('.quick-cart__scroll');
 
 export default function QuickCartView({ state }: ViewProps<_quickCartViewBottomSheetState>) {
   const rows = state.rows;
@@ -24,14 +25,12 @@ export default function QuickCartView({ state }: ViewProps<_quickCartViewBottomS
         <div className="quick-cart__scroll">
           {rows.length > 0 && (
             <div className="quick-cart__rows">
-              {rows.map((line) => (
-                <CartLineRow
-                  key={`${line.productid}-${line.unitId}`}
-                  image={line.productimage}
-                  texts={lineRowTexts(line, 'quickCart')}
-                  stepper={state.stepperOf(line)}
-                />
-              ))}
+              <CartLines
+                lines={rows}
+                badges="quickCart"
+                stepperOf={(l) => state.stepperOf(l)}
+                scroller={sheetList}
+              />
             </div>
           )}
         </div>

@@ -1,0 +1,59 @@
+// The rows of a cart's lines, as the cart page's lines card and the quick cart list them, each with
+// its stepper. A long cart keeps only the rows near the screen in the page (`VirtualLines`, fetched the
+// first time a cart that long is shown; the first rows stand in meanwhile); a shorter one draws every row.
+import { lazy, Suspense } from 'react';
+import type { CartData } from '../../Model/CartData';
+import { CartLineRow } from './CartLineRow';
+import { lineRowTexts, type BadgeStyle, type LineStepper } from './cartLineRowLogic';
+import type { Scroller } from './VirtualLines';
+
+export type { Scroller } from './VirtualLines';
+
+/** Carts up to this many lines (about two screens of rows) draw every row. */
+export const LONG_CART = 20;
+
+const VirtualLines = lazy(() => import('./VirtualLines'));
+
+const lineKey = (line: CartData) => `${line.productid}-${line.unitId}`;
+
+/** A row's height as the design gives it: its picture's box, a tenth of the screen high, with its border. */
+const rowHeight = () => globalThis.innerHeight / 10 + 2;
+
+/** The space between two rows. */
+const ROW_GAP = 10;
+
+export function CartLines({
+  lines,
+  badges,
+  stepperOf,
+  scroller,
+}: {
+  lines: readonly CartData[];
+  badges: BadgeStyle;
+  stepperOf: (line: CartData) => LineStepper;
+  /** The element the rows scroll in, found from the list's own element. */
+  scroller: Scroller;
+}) {
+  const row = (line: CartData) => (
+    <CartLineRow
+      key={lineKey(line)}
+      line={line}
+      image={line.productimage}
+      texts={lineRowTexts(line, badges)}
+      stepper={stepperOf(line)}
+    />
+  );
+  if (lines.length <= LONG_CART) return <>{lines.map(row)}</>;
+  return (
+    <Suspense fallback={<>{lines.slice(0, LONG_CART).map(row)}</>}>
+      <VirtualLines
+        count={lines.length}
+        itemKey={(i) => lineKey(lines[i]!)}
+        renderItem={(i) => row(lines[i]!)}
+        estimateHeight={rowHeight}
+        gap={ROW_GAP}
+        scroller={scroller}
+      />
+    </Suspense>
+  );
+}
