@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, stringifyJson } from '../lib/json';
-import { captureLog } from '../lib/log';
+import { captureLog, setDebugLogOn } from '../lib/log';
 import { CartData } from '../Model/CartData';
 import { readEach } from '../Model/fields';
 import { CartPage } from '../pages/cart/CartPage';
@@ -388,6 +388,27 @@ describe('CartDatas add-to-cart events', () => {
     }
   });
 
+  it('with the debug log off, sends the same events and prints nothing', async () => {
+    const lines = [cartLine(1, 'PUNE', { productQuantity: 2 }), cartLine(2, 'PUNE')];
+    const sent = async (on: boolean) => {
+      const log = captureLog();
+      setDebugLogOn(on);
+      try {
+        const { platform, cart } = await openStore({ cart: storedText(lines) });
+        await cart.addProduct('2', cartLine(2, 'PUNE'));
+        await flush();
+        return { events: [platform.analytics.events, platform.appEvents.events], printed: log.lines.length };
+      } finally {
+        setDebugLogOn(true);
+        log.stop();
+      }
+    };
+    const on = await sent(true);
+    const off = await sent(false);
+    expect(on.printed).toBeGreaterThan(14);
+    expect(off).toEqual({ events: on.events, printed: 0 });
+  });
+
   it('a listener that throws neither stops the others nor the save and the events', async () => {
     const log = captureLog();
     try {
@@ -476,7 +497,10 @@ describe('sold-out lines on the cart page', () => {
     const replaced = h.top();
     expect(replaced).not.toBe(page);
     expect(h.app.navigator.routes).not.toContain(page);
-    expect([(replaced.page as CartPage).offerAmount, (replaced.page as CartPage).comeFrom]).toEqual(['0', undefined]);
+    expect([(replaced.page as CartPage).offerAmount, (replaced.page as CartPage).comeFrom]).toEqual([
+      '0',
+      undefined,
+    ]);
     expect(summary(readBack(h.platform.keyValue.read('cart') as string)).map((l) => l.split(' ')[0])).toEqual(
       ['PUNE/1', 'MUMBAI/2'],
     );

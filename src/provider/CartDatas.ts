@@ -10,7 +10,7 @@
 // to the paisa (3 x 33.3 is 99.9, not 99.89999999999999). A text that is no number ("null", "") counts
 // as 0 and is logged; the operation still saves and sends its events.
 import { parseJson, stringifyJson } from '../lib/json';
-import { debugLog } from '../lib/log';
+import { debugLog, debugLogOn } from '../lib/log';
 import { doubleText, parseDecimal, plainText, roundToPaise } from '../lib/text';
 import { CartData } from '../Model/CartData';
 import { readEach } from '../Model/fields';
@@ -401,7 +401,9 @@ export class CartDatas extends ChangeNotifier {
     const city = await currentCity(this.app);
     debugLog(startLine);
     const items = cartLineItems(lines, city);
-    for (const item of items) for (const key of EVENT_ITEM_KEYS) debugLog(itemValueText(item, key));
+    // Seven lines per item: written only while the log prints, as they grow with the cart.
+    if (debugLogOn())
+      for (const item of items) for (const key of EVENT_ITEM_KEYS) debugLog(itemValueText(item, key));
     return items;
   }
 }
