@@ -203,6 +203,25 @@ describe('CartDatas operations', () => {
   });
 });
 
+describe('CartDatas lookups by product and city', () => {
+  it('finds the first line of a product and city however the list changed', async () => {
+    const { cart } = await openStore({ cart: storedText([...twoCities(), cartLine(1, 'PUNE')]) });
+    const find = (id: string, city: string) => cart.fetchCartByIdAndCity(id, city);
+    const first = cart.cartItems[0]!;
+    expect([find('1', 'PUNE'), find('9', 'PUNE')]).toEqual([first, undefined]);
+    // The store's own changes, and changes behind its back that it is not told of.
+    await cart.addProduct('9', cartLine(9, 'PUNE'));
+    expect(find('9', 'PUNE')).toBe(cart.cartItems.at(-1));
+    cart.cartItems.splice(0, 1);
+    expect(find('1', 'PUNE')).toBe(cart.cartItems.at(-2));
+    const repriced = cartLine(9, 'PUNE');
+    cart.cartItems[cart.cartItems.length - 1] = repriced;
+    expect(find('9', 'PUNE')).toBe(repriced);
+    cart.cartItems = [cartLine(9, 'MUMBAI')];
+    expect([find('9', 'PUNE'), find('9', 'MUMBAI')]).toEqual([undefined, cart.cartItems[0]]);
+  });
+});
+
 describe('CartDatas loading', () => {
   it('runs operations called before the load on the whole saved cart, in call order', async () => {
     const platform = createFakePlatform({ cart: storedText(twoCities()) });
@@ -329,6 +348,7 @@ describe('CartDatas totals and money', () => {
     expect(cart.totalDisCount('PUNE')).toBe(expected.discount);
     expect(cart.totalFinalPrice('PUNE')).toBe(expected.final);
     expect([cart.discountTotal, cart.finalTotal]).toEqual([expected.discount, expected.final]);
+    expect(cart.totalsOf('PUNE')).toEqual(expected);
   });
 
   it('writes line amounts to the paisa, and a price text that is no number as 0 while still saving and sending', async () => {

@@ -45,7 +45,12 @@ import { openPhonePePayment } from '../payment';
 import { untilOpened } from '../../ui/feature';
 import { replaceWithMainPage } from '../start';
 import { belowMax, idText, maximumMessage, quantityOf } from '../../widgets/product';
-import { lineStepper, stepperTemplate, type LineStepper } from '../../widgets/cart/cartLineRowLogic';
+import {
+  LineRows,
+  stepperTemplate,
+  type LineRowTexts,
+  type LineStepper,
+} from '../../widgets/cart/cartLineRowLogic';
 import { AreaFixDialog, AREA_FIX_DIALOG } from './AreaFixDialog';
 import { FreeGiftDialog, FREE_GIFT_DIALOG } from './FreeGiftDialog';
 import { SlotSheet, SLOT_SHEET } from './SlotSheet';
@@ -112,6 +117,15 @@ export class CartPage extends Page<_CartPageState> {
   createState(): _CartPageState {
     return new _CartPageState();
   }
+}
+
+/** What one build of the page's lines and bill was worked out from. */
+interface BuildStamp {
+  readonly store: number;
+  readonly list: readonly CartData[];
+  readonly length: number;
+  readonly page: number;
+  readonly city: string;
 }
 
 /** "Today", "Tomorrow" or "Nothing" for a delivery date. */
@@ -235,7 +249,7 @@ export class _CartPageState extends State<CartPage> {
 
   /** Counts the page's changes, before and after each, so the bill is worked out once per change. */
   private pageChanges = 0;
-  private billOf: { store: number; page: number; city: string; bill: CartBill } | undefined;
+  private billOf: (BuildStamp & { bill: CartBill }) | undefined;
 
   /** Every change rebuilds the page, then asks the charge again when the bill calls for it. */
   override setState(change?: () => void): void {
@@ -250,27 +264,51 @@ export class _CartPageState extends State<CartPage> {
   /** The page's lines of this build: the store's lines of the city once the re-pricing answered. */
   get pageLines(): CartData[] {
     if (this.serverLines.length === 0 || this.pageCity === undefined) return [];
-    return this.cart.getCartProductByCity(this.pageCity);
+    const cart = this.cart;
+    const memo = this.linesOf;
+    if (memo && this.isCurrent(memo)) return memo.lines;
+    const lines = cart.getCartProductByCity(this.pageCity);
+    this.linesOf = { ...this.buildStamp(), lines };
+    return lines;
+  }
+
+  private linesOf: (BuildStamp & { lines: CartData[] }) | undefined;
+
+  // What the page's lines and bill are worked out from: the store's list and changes, the page's
+  // changes and its city. Every field they read changes in a state update or a store notification.
+  private buildStamp(): BuildStamp {
+    const cart = this.cart;
+    return {
+      store: cart.changes,
+      list: cart.cartItems,
+      length: cart.cartItems.length,
+      page: this.pageChanges,
+      city: this.pageCity ?? '',
+    };
+  }
+
+  private isCurrent(stamp: BuildStamp): boolean {
+    const now = this.buildStamp();
+    return (
+      stamp.store === now.store &&
+      stamp.list === now.list &&
+      stamp.length === now.length &&
+      stamp.page === now.page &&
+      stamp.city === now.city
+    );
   }
 
   /**
-   * The bill of this build, from the store's totals and the page's fields. It walks the store three
-   * times, so it is worked out once and kept until the store notifies or the page changes (every field
-   * it reads changes in a state update).
+   * The bill of this build, from the store's totals and the page's fields. It walks the store's
+   * lines once, and is kept until the store notifies or the page changes (every field it reads
+   * changes in a state update).
    */
   get bill(): CartBill {
-    const cart = this.cart;
-    const city = this.pageCity ?? '';
     const memo = this.billOf;
-    if (memo && memo.store === cart.changes && memo.page === this.pageChanges && memo.city === city) {
-      return memo.bill;
-    }
+    if (memo && this.isCurrent(memo)) return memo.bill;
+    const stamp = this.buildStamp();
     const bill = cartBill({
-      totals: {
-        mrp: cart.totalMrp(city),
-        discount: cart.totalDisCount(city),
-        final: cart.totalFinalPrice(city),
-      },
+      totals: this.cart.totalsOf(stamp.city),
       noOffer: this.noOffer,
       prdtdis: this.widget.prdtdis,
       couponDiscount: this.couponDiscount,
@@ -282,7 +320,7 @@ export class _CartPageState extends State<CartPage> {
       hasPreOrder: this.hasPreOrder,
       paymentMode: this.paymentMode,
     });
-    this.billOf = { store: cart.changes, page: this.pageChanges, city, bill };
+    this.billOf = { ...stamp, bill };
     return bill;
   }
 
@@ -899,14 +937,24 @@ export class _CartPageState extends State<CartPage> {
     return this.cart.fetchCartByIdAndCity(idText(line.productid), plainText(line.productCity));
   }
 
-  /** A line card's stepper. */
+  /**
+   * A line card's stepper. A line keeps its stepper (the same object, taps included) while its store
+   * line shows the same, so a row of the list is drawn again only when its own line changed.
+   */
   stepperOf(line: CartData): LineStepper {
-    return lineStepper(this.storeLine(line), {
+    return this.lineRows.stepper(line, this.storeLine(line), () => ({
       onAdd: () => this.addTap(line),
       onPlus: () => this.plusTap(line),
       onMinus: () => void this.minusTap(line),
-    });
+    }));
   }
+
+  /** A line card's texts; the same object while the line shows the same. */
+  rowTextsOf(line: CartData): LineRowTexts {
+    return this.lineRows.texts(line, 'cartPage');
+  }
+
+  private readonly lineRows = new LineRows();
 
   private template(line: CartData): CartData {
     return stepperTemplate(line, plainText(this.pageCity));
