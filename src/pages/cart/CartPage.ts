@@ -446,7 +446,8 @@ export class _CartPageState extends State<CartPage> {
   /** The re-pricing call and everything that follows it. */
   async fetchData(): Promise<void> {
     const run = this.loadRun;
-    const { prefs, token, mobile, clientUserId, city: chosenCity } = await this.readSession();
+    const session = await this.readSession();
+    const { prefs, token, mobile, clientUserId, city: chosenCity } = session;
     this.userMobile = mobile;
     const city = this.pageCity ?? chosenCity;
     this.storedLines = readStoredCart(prefs.getString('cart')).filter((l) => l.productCity === city);
@@ -490,8 +491,19 @@ export class _CartPageState extends State<CartPage> {
       this.takeRepricedLines();
     });
     this.preorder(this.serverLines);
-    if (this.widget.comeFrom !== COUPON_PAGE_TAG) await this.giftAPI();
+    // The gift check and the repeat-order check need nothing of each other's: both go out at once,
+    // with the session this load read, so they are on their way before the page draws the lines.
+    const gift = this.widget.comeFrom !== COUPON_PAGE_TAG ? this.giftAPI(session) : undefined;
+    const firstOrder = this.repeatOrderCheck(session);
+    await gift;
     if (!this.mounted || run !== this.loadRun) return;
+    // The charge and the wallet for what the shopper pays: the re-priced total, less an applied
+    // offer, known once the gift check has answered. Both go out before the events and the page's
+    // next drawing.
+    const amount = this.bill.totalfinalvalue;
+    this.recheckCharge = false;
+    this.chargeAskedFor = paise(amount);
+    const wallet = this.newFetchWalletInfo(amount, session);
     this.fbEvent(this.serverLines);
     this.fireBaseEvent(this.serverLines);
     this.setState(() => {
@@ -500,12 +512,8 @@ export class _CartPageState extends State<CartPage> {
       if (this.slotList[0]) this.selectedSlot = this.slotList[0];
       this.deliveryDate = read.deliverydate;
     });
-    // The charge and the wallet for what the shopper pays: the re-priced total, less an applied offer.
-    const amount = this.bill.totalfinalvalue;
-    this.recheckCharge = false;
-    this.chargeAskedFor = paise(amount);
-    await this.order_repeat(amount);
-    await this.newFetchWalletInfo(amount);
+    if ((await firstOrder) && this.mounted && run === this.loadRun) void this.deliveryCharges(amount);
+    await wallet;
   }
 
   /**
@@ -523,9 +531,12 @@ export class _CartPageState extends State<CartPage> {
     this.setState(() => (this.hasPreOrder = has));
   }
 
-  /** The free-gift check over the re-priced lines. */
-  async giftAPI(): Promise<void> {
-    const { prefs, token, mobile, clientUserId, city } = await this.readSession();
+  /**
+   * The free-gift check over the re-priced lines. Given the session just read, it sends at once,
+   * before the page draws again.
+   */
+  async giftAPI(session?: CartSession): Promise<void> {
+    const { prefs, token, mobile, clientUserId, city } = session ?? (await this.readSession());
     this.clientUserId = clientUserId;
     this.authToken = token;
     this.pageCity = city;
@@ -604,17 +615,22 @@ export class _CartPageState extends State<CartPage> {
 
   /** The repeat-order check; for a shopper who never ordered, the delivery charge for `amount`. */
   async order_repeat(amount: number): Promise<void> {
-    const { token, mobile, city } = await this.readSession();
+    if (await this.repeatOrderCheck()) void this.deliveryCharges(amount);
+  }
+
+  /**
+   * The repeat-order call: true when the shopper never ordered (the body "false"); a 403 puts the
+   * main page in the cart page's place. Given the session just read, it sends at once.
+   */
+  private async repeatOrderCheck(session?: CartSession): Promise<boolean> {
+    const { token, mobile, city } = session ?? (await this.readSession());
     this.userMobile = mobile;
     const reply = await this.app.backend.get(path`/api/rep/ord/${plainText(this.userMobile)}/${city}`, {
       tokenOrNull: token,
     });
-    if (!this.mounted || !reply.answered) return;
-    if (reply.status === 200) {
-      if (reply.text === 'false') void this.deliveryCharges(amount);
-    } else if (reply.status === 403) {
-      this.leaveFor('main');
-    }
+    if (!this.mounted || !reply.answered) return false;
+    if (reply.status === 403) this.leaveFor('main');
+    return reply.status === 200 && reply.text === 'false';
   }
 
   /** The delivery charge for `amount`; a reply for an amount no longer asked for is dropped. */
@@ -637,9 +653,12 @@ export class _CartPageState extends State<CartPage> {
     this.setState(() => (this.deliveryCharge = charge));
   }
 
-  /** The wallet check for `amount`; a reply for an amount no longer asked for is dropped. */
-  async newFetchWalletInfo(amount: number): Promise<void> {
-    const token = await getToken(this.app);
+  /**
+   * The wallet check for `amount`; a reply for an amount no longer asked for is dropped. Given the
+   * session just read, it sends at once.
+   */
+  async newFetchWalletInfo(amount: number, session?: CartSession): Promise<void> {
+    const token = session ? session.token : await getToken(this.app);
     if (token === undefined) return;
     const asked = paise(amount);
     this.walletAskedFor = asked;
