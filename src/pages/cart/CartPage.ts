@@ -493,9 +493,10 @@ export class _CartPageState extends State<CartPage> {
     this.preorder(this.serverLines);
     // The gift check and the repeat-order check need nothing of each other's: both go out at once,
     // with the session this load read, so they are on their way before the page draws the lines.
-    const gift = this.widget.comeFrom !== COUPON_PAGE_TAG ? this.giftAPI(session) : undefined;
+    const gift = this.widget.comeFrom !== COUPON_PAGE_TAG ? this.sendGiftCheck(session) : undefined;
     const firstOrder = this.repeatOrderCheck(session);
-    await gift;
+    const answered = await gift;
+    if (answered) this.takeGiftAnswer(answered.reply, answered.prefs);
     if (!this.mounted || run !== this.loadRun) return;
     // The charge and the wallet for what the shopper pays: the re-priced total, less an applied
     // offer, known once the gift check has answered. Both go out before the events and the page's
@@ -531,11 +532,19 @@ export class _CartPageState extends State<CartPage> {
     this.setState(() => (this.hasPreOrder = has));
   }
 
+  /** The free-gift check over the re-priced lines. */
+  async giftAPI(): Promise<void> {
+    const sent = await this.sendGiftCheck();
+    if (sent) this.takeGiftAnswer(sent.reply, sent.prefs);
+  }
+
   /**
-   * The free-gift check over the re-priced lines. Given the session just read, it sends at once,
-   * before the page draws again.
+   * Sends the gift check; undefined when it was not sent (no client id stored). Given the session
+   * just read, it sends at once, before the page draws again.
    */
-  async giftAPI(session?: CartSession): Promise<void> {
+  private async sendGiftCheck(
+    session?: CartSession,
+  ): Promise<{ reply: HttpReply; prefs: SharedPreferences } | undefined> {
     const { prefs, token, mobile, clientUserId, city } = session ?? (await this.readSession());
     this.clientUserId = clientUserId;
     this.authToken = token;
@@ -548,10 +557,15 @@ export class _CartPageState extends State<CartPage> {
       cartitems: this.serverLines.map((l) => CartItemDTO.fromCartLine(l)),
       mobile,
     });
-    if (this.clientUserId === undefined) return;
+    if (this.clientUserId === undefined) return undefined;
     const reply = await this.app.backend.post('/api/apply/gift', request.toJson(), {
       tokenOrNull: this.authToken,
     });
+    return { reply, prefs };
+  }
+
+  /** Applies the gift check's answer, at once (the load sends its next calls straight after). */
+  private takeGiftAnswer(reply: HttpReply, prefs: SharedPreferences): void {
     if (!this.mounted) return;
     if (!reply.answered) {
       debugLog('gift check: no answer');
