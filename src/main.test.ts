@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, SANDBOX_ORIGIN, startApp } from './testing/harness';
 import type { _splash_screenState } from './pages/start/splash_screen';
+import { captureLog, debugLogOn, setDebugLogOn } from './lib/log';
 import { main, splashImageUrl, type MyApp } from './main';
 import { createFakePlatform } from './platform/fakes';
 import { defaultSettings } from './settings';
@@ -52,6 +53,20 @@ describe('start-up', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(root?.app.navigator.routes.map((r) => r.viewName)).toEqual(['splash_screen']);
     expect(splashImageUrl).toBeUndefined();
+  });
+
+  it('turns the debug log off when the build says so', async () => {
+    const log = captureLog();
+    try {
+      await startApp({
+        settings: { debugLogOn: false },
+        intercepts: [{ path: SPLASH_PATH, reply: () => jsonReply({}, 500) }],
+      });
+      expect([debugLogOn(), log.lines]).toEqual([false, []]);
+    } finally {
+      setDebugLogOn(true);
+      log.stop();
+    }
   });
 
   it('replaces the splash page with the main page after three seconds', async () => {

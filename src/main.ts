@@ -1,6 +1,6 @@
 // The entry: prepares the platform, fetches the splash image address, then builds the root.
 import { path } from './lib/http';
-import { debugLog } from './lib/log';
+import { debugLog, setDebugLogOn } from './lib/log';
 import { replaceWithCartPage } from './pages/cart';
 import { splash_screen } from './pages/start/splash_screen';
 import type { Platform } from './platform/device';
@@ -74,6 +74,7 @@ export async function main(
   settings: Settings,
   options: MainOptions = {},
 ): Promise<MyApp> {
+  setDebugLogOn(settings.debugLogOn);
   splashImageUrl = undefined;
   const app = createAppContext(platform, settings, options.fetchFn);
   await platform.firebase.initializeApp();

@@ -53,6 +53,8 @@ export interface Settings {
   phonePeMobileNumber: string;
   /** Whether the payment SDK writes its own log; off unless the build turns it on. */
   phonePeSdkLogs: boolean;
+  /** Whether the app's debug log prints; on, but off by default in a production build. */
+  debugLogOn: boolean;
 }
 
 export const defaultSettings: Settings = {
@@ -83,6 +85,7 @@ export const defaultSettings: Settings = {
   phonePeMerchantUserId: '10000001',
   phonePeMobileNumber: '9999999999',
   phonePeSdkLogs: false,
+  debugLogOn: true,
 };
 
 const ENV_NAMES: Record<keyof Settings, string> = {
@@ -112,14 +115,19 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   phonePeMerchantUserId: 'VITE_PHONEPE_MERCHANT_USER_ID',
   phonePeMobileNumber: 'VITE_PHONEPE_MOBILE_NUMBER',
   phonePeSdkLogs: 'VITE_PHONEPE_SDK_LOGS',
+  debugLogOn: 'VITE_DEBUG_LOG',
 };
 
 /**
  * Settings from build variables; an unset or empty variable keeps its default. A switch is on for
- * "true" and off for any other text.
+ * "true" and off for any other text. A production build (`PROD`, as Vite sets it) leaves the debug
+ * log off unless VITE_DEBUG_LOG turns it on: its lines cost a slow phone time on every tap.
  */
 export function settingsFromEnv(env: Record<string, string | boolean | undefined>): Settings {
-  const out: Record<string, string | boolean> = { ...defaultSettings };
+  const out: Record<string, string | boolean> = {
+    ...defaultSettings,
+    debugLogOn: env['PROD'] !== true && defaultSettings.debugLogOn,
+  };
   for (const key of Object.keys(ENV_NAMES) as (keyof Settings)[]) {
     const v = env[ENV_NAMES[key]];
     if (typeof v !== 'string' || v === '') continue;

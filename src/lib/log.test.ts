@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from './json';
-import { captureLog, debugLog, secret, setLogSink } from './log';
+import { captureLog, debugLog, debugLogOn, secret, setDebugLogOn, setLogSink } from './log';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg.tok3n';
 
@@ -125,5 +125,21 @@ describe('setLogSink', () => {
     const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
     debugLog('to console', 1n);
     expect(spy).toHaveBeenCalledWith('to console 1');
+  });
+});
+
+describe('setDebugLogOn', () => {
+  it('off, drops every line without writing it; on again, prints', () => {
+    const written = vi.fn(() => 'a part');
+    setDebugLogOn(false);
+    try {
+      expect(debugLogOn()).toBe(false);
+      debugLog('dropped', { toString: written });
+      expect([log.lines, written.mock.calls.length]).toEqual([[], 0]);
+    } finally {
+      setDebugLogOn(true);
+    }
+    debugLog('printed');
+    expect([debugLogOn(), log.lines]).toEqual([true, ['printed']]);
   });
 });

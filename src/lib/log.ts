@@ -49,6 +49,20 @@ export function isSecretKey(key: string): boolean {
 
 const defaultSink: LogSink = (line) => console.log(line);
 let sink: LogSink = defaultSink;
+let printing = true;
+
+/**
+ * Turns the log on or off, as the build's setting says (`debugLogOn`; a production build leaves it
+ * off). Off, a line is dropped before anything of it is written.
+ */
+export function setDebugLogOn(on: boolean): void {
+  printing = on;
+}
+
+/** Whether the log prints: code that builds many lines for it asks first. */
+export function debugLogOn(): boolean {
+  return printing;
+}
 
 /** Sends the log's lines to `fn` instead; the answer puts the previous sink back. */
 export function setLogSink(fn: LogSink): () => void {
@@ -61,6 +75,7 @@ export function setLogSink(fn: LogSink): () => void {
 
 /** Prints one line: the parts joined by a blank, texts as they are, other values in their plain text. */
 export function debugLog(...parts: unknown[]): void {
+  if (!printing) return;
   try {
     sink(maskNumbers(parts.map(logText).join(' ')));
   } catch {

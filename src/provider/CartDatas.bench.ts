@@ -1,9 +1,9 @@
 // Add and remove on a cart of 500 lines: the store's own work (find, recompute, notify, save the whole
-// list as JSON), and the same with the two add-to-cart events, which map and log every line.
+// list as JSON), and the same with the two add-to-cart events, which map every line.
 // Run with `npm run bench`.
 import { bench, describe } from 'vitest';
 import { stringifyJson } from '../lib/json';
-import { setLogSink } from '../lib/log';
+import { setDebugLogOn } from '../lib/log';
 import { createFakePlatform } from '../platform/fakes';
 import { defaultSettings } from '../settings';
 import { createAppContext } from '../main';
@@ -38,7 +38,8 @@ async function cartOf500(withEvents: boolean): Promise<CartDatas> {
 // Lets the events started by an operation run to their end.
 const eventsDone = () => new Promise((r) => setImmediate(r));
 
-setLogSink(() => {});
+// As a production build runs: the debug log off.
+setDebugLogOn(false);
 
 for (const withEvents of [false, true]) {
   describe(withEvents ? 'with the add-to-cart events' : 'store only', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, stringifyJson } from '../lib/json';
-import { captureLog } from '../lib/log';
+import { captureLog, setDebugLogOn } from '../lib/log';
 import { CartData } from '../Model/CartData';
 import { readEach } from '../Model/fields';
 import { CartPage } from '../pages/cart/CartPage';
@@ -203,6 +203,25 @@ describe('CartDatas operations', () => {
   });
 });
 
+describe('CartDatas lookups by product and city', () => {
+  it('finds the first line of a product and city however the list changed', async () => {
+    const { cart } = await openStore({ cart: storedText([...twoCities(), cartLine(1, 'PUNE')]) });
+    const find = (id: string, city: string) => cart.fetchCartByIdAndCity(id, city);
+    const first = cart.cartItems[0]!;
+    expect([find('1', 'PUNE'), find('9', 'PUNE')]).toEqual([first, undefined]);
+    // The store's own changes, and changes behind its back that it is not told of.
+    await cart.addProduct('9', cartLine(9, 'PUNE'));
+    expect(find('9', 'PUNE')).toBe(cart.cartItems.at(-1));
+    cart.cartItems.splice(0, 1);
+    expect(find('1', 'PUNE')).toBe(cart.cartItems.at(-2));
+    const repriced = cartLine(9, 'PUNE');
+    cart.cartItems[cart.cartItems.length - 1] = repriced;
+    expect(find('9', 'PUNE')).toBe(repriced);
+    cart.cartItems = [cartLine(9, 'MUMBAI')];
+    expect([find('9', 'PUNE'), find('9', 'MUMBAI')]).toEqual([undefined, cart.cartItems[0]]);
+  });
+});
+
 describe('CartDatas loading', () => {
   it('runs operations called before the load on the whole saved cart, in call order', async () => {
     const platform = createFakePlatform({ cart: storedText(twoCities()) });
@@ -329,6 +348,7 @@ describe('CartDatas totals and money', () => {
     expect(cart.totalDisCount('PUNE')).toBe(expected.discount);
     expect(cart.totalFinalPrice('PUNE')).toBe(expected.final);
     expect([cart.discountTotal, cart.finalTotal]).toEqual([expected.discount, expected.final]);
+    expect(cart.totalsOf('PUNE')).toEqual(expected);
   });
 
   it('writes line amounts to the paisa, and a price text that is no number as 0 while still saving and sending', async () => {
@@ -386,6 +406,27 @@ describe('CartDatas add-to-cart events', () => {
     } finally {
       log.stop();
     }
+  });
+
+  it('with the debug log off, sends the same events and prints nothing', async () => {
+    const lines = [cartLine(1, 'PUNE', { productQuantity: 2 }), cartLine(2, 'PUNE')];
+    const sent = async (on: boolean) => {
+      const log = captureLog();
+      setDebugLogOn(on);
+      try {
+        const { platform, cart } = await openStore({ cart: storedText(lines) });
+        await cart.addProduct('2', cartLine(2, 'PUNE'));
+        await flush();
+        return { events: [platform.analytics.events, platform.appEvents.events], printed: log.lines.length };
+      } finally {
+        setDebugLogOn(true);
+        log.stop();
+      }
+    };
+    const on = await sent(true);
+    const off = await sent(false);
+    expect(on.printed).toBeGreaterThan(14);
+    expect(off).toEqual({ events: on.events, printed: 0 });
   });
 
   it('a listener that throws neither stops the others nor the save and the events', async () => {
@@ -476,7 +517,10 @@ describe('sold-out lines on the cart page', () => {
     const replaced = h.top();
     expect(replaced).not.toBe(page);
     expect(h.app.navigator.routes).not.toContain(page);
-    expect([(replaced.page as CartPage).offerAmount, (replaced.page as CartPage).comeFrom]).toEqual(['0', undefined]);
+    expect([(replaced.page as CartPage).offerAmount, (replaced.page as CartPage).comeFrom]).toEqual([
+      '0',
+      undefined,
+    ]);
     expect(summary(readBack(h.platform.keyValue.read('cart') as string)).map((l) => l.split(' ')[0])).toEqual(
       ['PUNE/1', 'MUMBAI/2'],
     );

@@ -10,7 +10,7 @@
 // to the paisa (3 x 33.3 is 99.9, not 99.89999999999999). A text that is no number ("null", "") counts
 // as 0 and is logged; the operation still saves and sends its events.
 import { parseJson, stringifyJson } from '../lib/json';
-import { debugLog } from '../lib/log';
+import { debugLog, debugLogOn } from '../lib/log';
 import { doubleText, parseDecimal, plainText, roundToPaise } from '../lib/text';
 import { CartData } from '../Model/CartData';
 import { readEach } from '../Model/fields';
@@ -36,6 +36,8 @@ const CART_KEY = 'cart';
 export const CART_NOT_SAVED_TEXT = 'Could not save your cart on this phone.';
 
 export const OUT_OF_STOCK_TEXT = 'Oops! Below item/s have gone out of stock! We are brining them back soon.';
+
+const lineKey = (productId: string, city: string) => `${productId}\n${city}`;
 
 /** The text a line's integer is compared by: "12", or "null" when absent. */
 function integerText(n: number | undefined): string {
@@ -170,11 +172,36 @@ export class CartDatas extends ChangeNotifier {
     void this.fireBaseEvent(lines).catch((error: unknown) => debugLog('Firebase event failed', error));
   }
 
-  /** The line of product `productId` in city `city`, compared as texts. */
+  /** The line of product `productId` in city `city`, compared as texts: the first such line. */
   private knownLine(productId: string, city: string): CartData | undefined {
+    const at = this.places().get(lineKey(productId, city));
+    const line = at === undefined ? undefined : this.cartItems[at];
+    if (line && integerText(line.productid) === productId && plainText(line.productCity) === city)
+      return line;
+    // Not in the index, or the list was changed behind the store's back: the long way.
     return this.cartItems.find(
       (l) => integerText(l.productid) === productId && plainText(l.productCity) === city,
     );
+  }
+
+  // Where the first line of each product and city stands. A cart page looks up every line it shows
+  // on every build; the index is made again once the list has changed (another list, another length,
+  // a notification).
+  private placesOf: { of: CartData[]; length: number; changes: number; at: Map<string, number> } | undefined;
+
+  private places(): Map<string, number> {
+    const known = this.placesOf;
+    const items = this.cartItems;
+    if (known?.of === items && known.length === items.length && known.changes === this.changes) {
+      return known.at;
+    }
+    const at = new Map<string, number>();
+    items.forEach((l, i) => {
+      const key = lineKey(integerText(l.productid), plainText(l.productCity));
+      if (!at.has(key)) at.set(key, i);
+    });
+    this.placesOf = { of: items, length: items.length, changes: this.changes, at };
+    return at;
   }
 
   /** The current city, read at once from the loaded preferences. */
@@ -363,6 +390,15 @@ export class CartDatas extends ChangeNotifier {
     return { final: roundToPaise(final), discount: roundToPaise(discount) };
   }
 
+  /**
+   * The city's three totals in one walk over the lines: before product discounts, the product
+   * discount and after it. Nothing is kept.
+   */
+  totalsOf(city: string): { mrp: number; discount: number; final: number } {
+    const { final, discount } = this.cityTotals(city);
+    return { mrp: roundToPaise(final + discount), discount, final };
+  }
+
   /** The city's amount before product discounts. */
   totalMrp(city: string): number {
     const { final, discount } = this.cityTotals(city);
@@ -401,7 +437,9 @@ export class CartDatas extends ChangeNotifier {
     const city = await currentCity(this.app);
     debugLog(startLine);
     const items = cartLineItems(lines, city);
-    for (const item of items) for (const key of EVENT_ITEM_KEYS) debugLog(itemValueText(item, key));
+    // Seven lines per item: written only while the log prints, as they grow with the cart.
+    if (debugLogOn())
+      for (const item of items) for (const key of EVENT_ITEM_KEYS) debugLog(itemValueText(item, key));
     return items;
   }
 }

@@ -46,6 +46,7 @@ interface Replies {
   repeat?: string;
   charge?: (amount: string) => Response | Promise<Response>;
   wallet?: (amount: number) => Response | Promise<Response>;
+  gift?: () => Response | Promise<Response>;
 }
 
 function intercepts(replies: Replies = {}, lines = [1, 2, 3]): Intercept[] {
@@ -60,7 +61,7 @@ function intercepts(replies: Replies = {}, lines = [1, 2, 3]): Intercept[] {
     {
       method: 'POST',
       path: '/api/apply/gift',
-      reply: () => jsonReply({ applyPrdtDis: 'Yes', buyOneGetOneDTOs: null }),
+      reply: replies.gift ?? (() => jsonReply({ applyPrdtDis: 'Yes', buyOneGetOneDTOs: null })),
     },
     { path: /^\/api\/rep\/ord\//, reply: () => new Response(replies.repeat ?? 'false') },
     {
@@ -262,6 +263,51 @@ describe('the cart page', () => {
     expect([cart.deliveryCharge, cart.walletAmount]).toEqual([40, 50]);
     const asked = h.requests.filter((r) => r.startsWith('GET /api/get/charge/city/PUNE/'));
     expect(asked).toEqual(['GET /api/get/charge/city/PUNE/220.0', 'GET /api/get/charge/city/PUNE/270.0']);
+  });
+
+  it('sends the gift and repeat-order checks together, then the wallet and the charge for the total after the gift', async () => {
+    let answerGift: (reply: Response) => void = () => {};
+    const walletAsked: number[] = [];
+    const { h, cart } = await openCart(
+      '0',
+      { comeFrom: 'homePage' },
+      {
+        gift: () => new Promise<Response>((resolve) => (answerGift = resolve)),
+        wallet: (amount) => (
+          walletAsked.push(amount),
+          jsonReply({ ttlWaAmt: 0.0, aplAnyAmt: 0.0, aplProAmt: 0.0, aplApProAmt: 0.0 })
+        ),
+      },
+    );
+    const afterRepricing = () =>
+      h.requests.slice(h.requests.indexOf('POST /api/getall/cartdtl/user/1/21') + 1);
+    expect(afterRepricing()).toEqual(['POST /api/apply/gift', `GET /api/rep/ord/${MOBILE}/PUNE`]);
+    // A gift that voids the product discounts: the final total is the item total, 300.
+    answerGift(
+      jsonReply({
+        applyPrdtDis: 'No',
+        offerCode: 'GIFT1500',
+        giftImage: null,
+        buyOneGetOneDTOs: [
+          {
+            productId: 9n,
+            productName: 'Gift',
+            quantity: 1.0,
+            priceId: 1n,
+            prdtimage: 'g.svg',
+            bannerimage: null,
+            unitpack: 'Pack',
+            subTotal: 0.0,
+          },
+        ],
+      }),
+    );
+    await h.settle(100);
+    expect(afterRepricing().slice(2)).toEqual([
+      'POST /api/new/wall/chkzel',
+      'GET /api/get/charge/city/PUNE/300.0',
+    ]);
+    expect([walletAsked, cart.deliveryCharge, cart.bill.totalfinalvalue]).toEqual([[300], 40, 300]);
   });
 
   it('does not ask the repeat-order check again on every build for a repeat shopper', async () => {

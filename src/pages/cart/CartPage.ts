@@ -45,7 +45,12 @@ import { mayStartPayment, openPhonePePayment } from '../payment';
 import { untilOpened } from '../../ui/feature';
 import { replaceWithMainPage } from '../start';
 import { belowMax, idText, maximumMessage, quantityOf } from '../../widgets/product';
-import { lineStepper, stepperTemplate, type LineStepper } from '../../widgets/cart/cartLineRowLogic';
+import {
+  LineRows,
+  stepperTemplate,
+  type LineRowTexts,
+  type LineStepper,
+} from '../../widgets/cart/cartLineRowLogic';
 import { AreaFixDialog, AREA_FIX_DIALOG } from './AreaFixDialog';
 import { FreeGiftDialog, FREE_GIFT_DIALOG } from './FreeGiftDialog';
 import { SlotSheet, SLOT_SHEET } from './SlotSheet';
@@ -112,6 +117,15 @@ export class CartPage extends Page<_CartPageState> {
   createState(): _CartPageState {
     return new _CartPageState();
   }
+}
+
+/** What one build of the page's lines and bill was worked out from. */
+interface BuildStamp {
+  readonly store: number;
+  readonly list: readonly CartData[];
+  readonly length: number;
+  readonly page: number;
+  readonly city: string;
 }
 
 /** "Today", "Tomorrow" or "Nothing" for a delivery date. */
@@ -235,7 +249,7 @@ export class _CartPageState extends State<CartPage> {
 
   /** Counts the page's changes, before and after each, so the bill is worked out once per change. */
   private pageChanges = 0;
-  private billOf: { store: number; page: number; city: string; bill: CartBill } | undefined;
+  private billOf: (BuildStamp & { bill: CartBill }) | undefined;
 
   /** Every change rebuilds the page, then asks the charge again when the bill calls for it. */
   override setState(change?: () => void): void {
@@ -250,27 +264,51 @@ export class _CartPageState extends State<CartPage> {
   /** The page's lines of this build: the store's lines of the city once the re-pricing answered. */
   get pageLines(): CartData[] {
     if (this.serverLines.length === 0 || this.pageCity === undefined) return [];
-    return this.cart.getCartProductByCity(this.pageCity);
+    const cart = this.cart;
+    const memo = this.linesOf;
+    if (memo && this.isCurrent(memo)) return memo.lines;
+    const lines = cart.getCartProductByCity(this.pageCity);
+    this.linesOf = { ...this.buildStamp(), lines };
+    return lines;
+  }
+
+  private linesOf: (BuildStamp & { lines: CartData[] }) | undefined;
+
+  // What the page's lines and bill are worked out from: the store's list and changes, the page's
+  // changes and its city. Every field they read changes in a state update or a store notification.
+  private buildStamp(): BuildStamp {
+    const cart = this.cart;
+    return {
+      store: cart.changes,
+      list: cart.cartItems,
+      length: cart.cartItems.length,
+      page: this.pageChanges,
+      city: this.pageCity ?? '',
+    };
+  }
+
+  private isCurrent(stamp: BuildStamp): boolean {
+    const now = this.buildStamp();
+    return (
+      stamp.store === now.store &&
+      stamp.list === now.list &&
+      stamp.length === now.length &&
+      stamp.page === now.page &&
+      stamp.city === now.city
+    );
   }
 
   /**
-   * The bill of this build, from the store's totals and the page's fields. It walks the store three
-   * times, so it is worked out once and kept until the store notifies or the page changes (every field
-   * it reads changes in a state update).
+   * The bill of this build, from the store's totals and the page's fields. It walks the store's
+   * lines once, and is kept until the store notifies or the page changes (every field it reads
+   * changes in a state update).
    */
   get bill(): CartBill {
-    const cart = this.cart;
-    const city = this.pageCity ?? '';
     const memo = this.billOf;
-    if (memo && memo.store === cart.changes && memo.page === this.pageChanges && memo.city === city) {
-      return memo.bill;
-    }
+    if (memo && this.isCurrent(memo)) return memo.bill;
+    const stamp = this.buildStamp();
     const bill = cartBill({
-      totals: {
-        mrp: cart.totalMrp(city),
-        discount: cart.totalDisCount(city),
-        final: cart.totalFinalPrice(city),
-      },
+      totals: this.cart.totalsOf(stamp.city),
       noOffer: this.noOffer,
       prdtdis: this.widget.prdtdis,
       couponDiscount: this.couponDiscount,
@@ -282,7 +320,7 @@ export class _CartPageState extends State<CartPage> {
       hasPreOrder: this.hasPreOrder,
       paymentMode: this.paymentMode,
     });
-    this.billOf = { store: cart.changes, page: this.pageChanges, city, bill };
+    this.billOf = { ...stamp, bill };
     return bill;
   }
 
@@ -419,7 +457,8 @@ export class _CartPageState extends State<CartPage> {
   /** The re-pricing call and everything that follows it. */
   async fetchData(): Promise<void> {
     const run = this.loadRun;
-    const { prefs, token, mobile, clientUserId, city: chosenCity } = await this.readSession();
+    const session = await this.readSession();
+    const { prefs, token, mobile, clientUserId, city: chosenCity } = session;
     this.userMobile = mobile;
     const city = this.pageCity ?? chosenCity;
     this.storedLines = readStoredCart(prefs.getString('cart')).filter((l) => l.productCity === city);
@@ -463,8 +502,20 @@ export class _CartPageState extends State<CartPage> {
       this.takeRepricedLines();
     });
     this.preorder(this.serverLines);
-    if (this.widget.comeFrom !== COUPON_PAGE_TAG) await this.giftAPI();
+    // The gift check and the repeat-order check need nothing of each other's: both go out at once,
+    // with the session this load read, so they are on their way before the page draws the lines.
+    const gift = this.widget.comeFrom !== COUPON_PAGE_TAG ? this.sendGiftCheck(session) : undefined;
+    const firstOrder = this.repeatOrderCheck(session);
+    const answered = await gift;
+    if (answered) this.takeGiftAnswer(answered.reply, answered.prefs);
     if (!this.mounted || run !== this.loadRun) return;
+    // The charge and the wallet for what the shopper pays: the re-priced total, less an applied
+    // offer, known once the gift check has answered. Both go out before the events and the page's
+    // next drawing.
+    const amount = this.bill.totalfinalvalue;
+    this.recheckCharge = false;
+    this.chargeAskedFor = paise(amount);
+    const wallet = this.newFetchWalletInfo(amount, session);
     this.fbEvent(this.serverLines);
     this.fireBaseEvent(this.serverLines);
     this.setState(() => {
@@ -473,12 +524,8 @@ export class _CartPageState extends State<CartPage> {
       if (this.slotList[0]) this.selectedSlot = this.slotList[0];
       this.deliveryDate = read.deliverydate;
     });
-    // The charge and the wallet for what the shopper pays: the re-priced total, less an applied offer.
-    const amount = this.bill.totalfinalvalue;
-    this.recheckCharge = false;
-    this.chargeAskedFor = paise(amount);
-    await this.order_repeat(amount);
-    await this.newFetchWalletInfo(amount);
+    if ((await firstOrder) && this.mounted && run === this.loadRun) void this.deliveryCharges(amount);
+    await wallet;
   }
 
   /**
@@ -498,7 +545,18 @@ export class _CartPageState extends State<CartPage> {
 
   /** The free-gift check over the re-priced lines. */
   async giftAPI(): Promise<void> {
-    const { prefs, token, mobile, clientUserId, city } = await this.readSession();
+    const sent = await this.sendGiftCheck();
+    if (sent) this.takeGiftAnswer(sent.reply, sent.prefs);
+  }
+
+  /**
+   * Sends the gift check; undefined when it was not sent (no client id stored). Given the session
+   * just read, it sends at once, before the page draws again.
+   */
+  private async sendGiftCheck(
+    session?: CartSession,
+  ): Promise<{ reply: HttpReply; prefs: SharedPreferences } | undefined> {
+    const { prefs, token, mobile, clientUserId, city } = session ?? (await this.readSession());
     this.clientUserId = clientUserId;
     this.authToken = token;
     this.pageCity = city;
@@ -510,10 +568,15 @@ export class _CartPageState extends State<CartPage> {
       cartitems: this.serverLines.map((l) => CartItemDTO.fromCartLine(l)),
       mobile,
     });
-    if (this.clientUserId === undefined) return;
+    if (this.clientUserId === undefined) return undefined;
     const reply = await this.app.backend.post('/api/apply/gift', request.toJson(), {
       tokenOrNull: this.authToken,
     });
+    return { reply, prefs };
+  }
+
+  /** Applies the gift check's answer, at once (the load sends its next calls straight after). */
+  private takeGiftAnswer(reply: HttpReply, prefs: SharedPreferences): void {
     if (!this.mounted) return;
     if (!reply.answered) {
       debugLog('gift check: no answer');
@@ -577,17 +640,22 @@ export class _CartPageState extends State<CartPage> {
 
   /** The repeat-order check; for a shopper who never ordered, the delivery charge for `amount`. */
   async order_repeat(amount: number): Promise<void> {
-    const { token, mobile, city } = await this.readSession();
+    if (await this.repeatOrderCheck()) void this.deliveryCharges(amount);
+  }
+
+  /**
+   * The repeat-order call: true when the shopper never ordered (the body "false"); a 403 puts the
+   * main page in the cart page's place. Given the session just read, it sends at once.
+   */
+  private async repeatOrderCheck(session?: CartSession): Promise<boolean> {
+    const { token, mobile, city } = session ?? (await this.readSession());
     this.userMobile = mobile;
     const reply = await this.app.backend.get(path`/api/rep/ord/${plainText(this.userMobile)}/${city}`, {
       tokenOrNull: token,
     });
-    if (!this.mounted || !reply.answered) return;
-    if (reply.status === 200) {
-      if (reply.text === 'false') void this.deliveryCharges(amount);
-    } else if (reply.status === 403) {
-      this.leaveFor('main');
-    }
+    if (!this.mounted || !reply.answered) return false;
+    if (reply.status === 403) this.leaveFor('main');
+    return reply.status === 200 && reply.text === 'false';
   }
 
   /** The delivery charge for `amount`; a reply for an amount no longer asked for is dropped. */
@@ -610,9 +678,12 @@ export class _CartPageState extends State<CartPage> {
     this.setState(() => (this.deliveryCharge = charge));
   }
 
-  /** The wallet check for `amount`; a reply for an amount no longer asked for is dropped. */
-  async newFetchWalletInfo(amount: number): Promise<void> {
-    const token = await getToken(this.app);
+  /**
+   * The wallet check for `amount`; a reply for an amount no longer asked for is dropped. Given the
+   * session just read, it sends at once.
+   */
+  async newFetchWalletInfo(amount: number, session?: CartSession): Promise<void> {
+    const token = session ? session.token : await getToken(this.app);
     if (token === undefined) return;
     const asked = paise(amount);
     this.walletAskedFor = asked;
@@ -913,14 +984,24 @@ export class _CartPageState extends State<CartPage> {
     return this.cart.fetchCartByIdAndCity(idText(line.productid), plainText(line.productCity));
   }
 
-  /** A line card's stepper. */
+  /**
+   * A line card's stepper. A line keeps its stepper (the same object, taps included) while its store
+   * line shows the same, so a row of the list is drawn again only when its own line changed.
+   */
   stepperOf(line: CartData): LineStepper {
-    return lineStepper(this.storeLine(line), {
+    return this.lineRows.stepper(line, this.storeLine(line), () => ({
       onAdd: () => this.addTap(line),
       onPlus: () => this.plusTap(line),
       onMinus: () => void this.minusTap(line),
-    });
+    }));
   }
+
+  /** A line card's texts; the same object while the line shows the same. */
+  rowTextsOf(line: CartData): LineRowTexts {
+    return this.lineRows.texts(line, 'cartPage');
+  }
+
+  private readonly lineRows = new LineRows();
 
   private template(line: CartData): CartData {
     return stepperTemplate(line, plainText(this.pageCity));

@@ -50,13 +50,9 @@ await cart.loaded;
 for (const l of stored) await cart.addProduct(String(l.productid), l);
 
 describe('cart page, 500 lines', () => {
-  bench('one build: the store totals and the bill', () => {
+  bench('one build: the store totals (one walk) and the bill', () => {
     cartBill({
-      totals: {
-        mrp: cart.totalMrp('PUNE'),
-        discount: cart.totalDisCount('PUNE'),
-        final: cart.totalFinalPrice('PUNE'),
-      },
+      totals: cart.totalsOf('PUNE'),
       noOffer: false,
       prdtdis: true,
       couponDiscount: 50,
