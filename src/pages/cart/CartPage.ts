@@ -48,7 +48,6 @@ import { belowMax, idText, maximumMessage, quantityOf } from '../../widgets/prod
 import {
   LineRows,
   stepperTemplate,
-  type LineRowTexts,
   type LineStepper,
 } from '../../widgets/cart/cartLineRowLogic';
 import { AreaFixDialog, AREA_FIX_DIALOG } from './AreaFixDialog';
@@ -994,11 +993,6 @@ export class _CartPageState extends State<CartPage> {
       onPlus: () => this.plusTap(line),
       onMinus: () => void this.minusTap(line),
     }));
-  }
-
-  /** A line card's texts; the same object while the line shows the same. */
-  rowTextsOf(line: CartData): LineRowTexts {
-    return this.lineRows.texts(line, 'cartPage');
   }
 
   private readonly lineRows = new LineRows();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { CartData } from '../../Model/CartData';
 import { cartLine } from '../../provider/cartLine.fixture';
 import { LineRows, lineRowTexts, stepperTemplate } from './cartLineRowLogic';
 import { sheetFraction } from './quickCartViewBottomSheet';
@@ -120,21 +119,5 @@ describe('LineRows: a row keeps its props while its line shows the same', () => 
     expect(rows.stepper(line, undefined, taps).showsAdd).toBe(true);
     // Another line object (a re-priced one) has steppers of its own.
     expect(rows.stepper(cartLine(1, 'PUNE'), line, taps)).not.toBe(first);
-  });
-
-  it.each([
-    ['the quantity', (l: CartData) => (l.productQuantity = 4)],
-    ['the price', (l: CartData) => (l.productPrice = '80.0')],
-    ['the unit', (l: CartData) => (l.unitpack = '1 kg')],
-    ['the discount type', (l: CartData) => (l.discountType = 'null')],
-    ['a name from absent to empty', (l: CartData) => (l.productName = '')],
-  ])('hands new texts once %s changed in place', (_, change) => {
-    const rows = new LineRows();
-    const line = cartLine(1, 'PUNE', { productName: undefined });
-    const first = rows.texts(line, 'cartPage');
-    expect(rows.texts(line, 'cartPage')).toBe(first);
-    change(line);
-    const next = rows.texts(line, 'cartPage');
-    expect([next === first, next]).toEqual([false, lineRowTexts(line, 'cartPage')]);
   });
 });

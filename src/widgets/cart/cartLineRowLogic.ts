@@ -82,13 +82,12 @@ export function lineRowTexts(line: CartData, style: BadgeStyle): LineRowTexts {
 export type StepperTaps = Pick<LineStepper, 'onAdd' | 'onPlus' | 'onMinus'>;
 
 /**
- * Each shown line's stepper and texts, kept between builds: the same objects while what they show is
+ * Each shown line's stepper, kept between builds: the same object while what it shows is
  * the same, so a list whose rows are drawn again only for new props draws only the rows that
  * changed. Keyed by the line object; a line the store replaced (re-priced) gets new ones.
  */
 export class LineRows {
   private readonly steppers = new WeakMap<CartData, LineStepper>();
-  private readonly shown = new WeakMap<CartData, { key: string; texts: LineRowTexts }>();
 
   /** The stepper of `line` over its store line `stored`; `taps` makes its taps the first time. */
   stepper(line: CartData, stored: CartData | undefined, taps: () => StepperTaps): LineStepper {
@@ -106,28 +105,6 @@ export class LineRows {
     }
     this.steppers.set(line, stepper);
     return stepper;
-  }
-
-  /** The texts of `line` in `style`. */
-  texts(line: CartData, style: BadgeStyle): LineRowTexts {
-    const key = [
-      style,
-      line.productName,
-      line.unitpack,
-      line.foodType,
-      line.beforeDiscount,
-      line.productPrice,
-      line.productQuantity,
-      line.discountType,
-      line.discountPercentage,
-    ]
-      .map(String)
-      .join('\n');
-    const kept = this.shown.get(line);
-    if (kept?.key === key) return kept.texts;
-    const texts = lineRowTexts(line, style);
-    this.shown.set(line, { key, texts });
-    return texts;
   }
 }
 

@@ -13,7 +13,7 @@ import { checkConnectivity } from '../../utils/connectivity';
 import { readStoredCart, repriceLines } from '../../pages/cart/cartRepricing';
 import { belowMax, idText, maximumMessage, quantityOf } from '../product';
 import { CartSummaryBar, type CartSummaryBarState } from './CartSummaryBar';
-import { LineRows, stepperTemplate, type LineRowTexts, type LineStepper } from './cartLineRowLogic';
+import { LineRows, stepperTemplate, type LineStepper } from './cartLineRowLogic';
 
 /** How the pages open the quick cart: a full-height sheet with a transparent background. */
 export const QUICK_CART_SHEET: RouteOptions = {
@@ -126,11 +126,6 @@ export class _quickCartViewBottomSheetState extends State<quickCartViewBottomShe
       onPlus: () => this.plus(line),
       onMinus: () => this.minus(line),
     }));
-  }
-
-  /** A row's texts; the same object while its line shows the same. */
-  rowTextsOf(line: CartData): LineRowTexts {
-    return this.lineRows.texts(line, 'quickCart');
   }
 
   private readonly lineRows = new LineRows();
