@@ -106,8 +106,13 @@ export class _OrderHistoryState extends State<OrderHistory> {
     if (this.mounted) void this.fetchOrders();
   }
 
+  private drawn: { orders: JsonObject[]; cards: HistoryCard[] } | undefined;
+
+  /** The cards of the orders, worked out once per list (a build of the page reads them again). */
   get cards(): HistoryCard[] {
-    return this.orders.map(historyCard);
+    if (this.drawn?.orders !== this.orders)
+      this.drawn = { orders: this.orders, cards: this.orders.map(historyCard) };
+    return this.drawn.cards;
   }
 
   /** Loads the order's lines, then opens their sheet whatever the answer; taps meanwhile do nothing. */
@@ -146,7 +151,7 @@ export class _OrderHistoryState extends State<OrderHistory> {
    */
   async payOnline(index: number): Promise<void> {
     const order = this.orders[index];
-    const amount = order ? historyCard(order).payAmount : undefined;
+    const amount = order ? this.cards[index]?.payAmount : undefined;
     if (this.payingIndex !== undefined || !order || amount === undefined) return;
     this.setState(() => (this.payingIndex = index));
     try {

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { Screen } from '../../ui/components/AppBar';
 import { ArrowCircleRightIcon, GroceryIcon, PlaceIcon, StatusDotIcon } from '../../ui/components/icons';
 import { PullToRefresh } from '../../ui/components/PullToRefresh';
@@ -5,6 +6,7 @@ import { IonSpinner } from '../../ui/shell/ionicComponents';
 import type { ViewProps } from '../../ui/shell/views';
 import { OrderShimmer } from '../../utils/myWidgets.view';
 import type { HistoryCard } from './historyCard';
+import type { CardPlace } from './HistoryCardList';
 import {
   EMPTY_HISTORY,
   EMPTY_HISTORY_PICTURE,
@@ -13,10 +15,24 @@ import {
 } from './OrderHistory';
 import './orderHistory.css';
 
-function Card({ state, card, index }: { state: _OrderHistoryState; card: HistoryCard; index: number }) {
+/** Histories up to this many orders (about two screens) are drawn whole; longer ones keep only the
+ * cards near the screen. */
+const LONG_HISTORY = 12;
+
+const HistoryCardList = lazy(() => import('./HistoryCardList'));
+
+interface CardProps {
+  state: _OrderHistoryState;
+  card: HistoryCard;
+  index: number;
+  /** Its place in a long list, which keeps only the cards near the screen. */
+  place?: CardPlace;
+}
+
+function Card({ state, card, index, place }: CardProps) {
   const paying = state.payingIndex === index;
   return (
-    <li className="history-card">
+    <li className="history-card" {...place}>
       <div className="history-card__head">
         <GroceryIcon size={28} />
         <div className="history-card__titles">
@@ -93,14 +109,26 @@ function Body({ state }: { state: _OrderHistoryState }) {
       </div>
     );
   }
-  return (
-    <PullToRefresh className="history__content" onRefresh={() => state._refresh()}>
+  const refresh = () => state._refresh();
+  const plain = (shown: number) => (
+    <PullToRefresh className="history__content" onRefresh={refresh}>
       <ul className="history__cards">
-        {cards.map((card, i) => (
+        {cards.slice(0, shown).map((card, i) => (
           <Card key={i} state={state} card={card} index={i} />
         ))}
       </ul>
     </PullToRefresh>
+  );
+  if (cards.length <= LONG_HISTORY) return plain(cards.length);
+  return (
+    // The first cards stand in until the list's code has arrived.
+    <Suspense fallback={plain(LONG_HISTORY)}>
+      <HistoryCardList
+        count={cards.length}
+        renderCard={(i, place) => <Card key={i} state={state} card={cards[i]!} index={i} place={place} />}
+        onRefresh={refresh}
+      />
+    </Suspense>
   );
 }
 
