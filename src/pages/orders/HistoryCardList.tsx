@@ -2,20 +2,21 @@
 // page, so two hundred orders cost no more than a screenful. Cards differ in height (a slot line, a
 // pending amount, "Pay Online"), so each is measured once drawn and placed under the one before it,
 // at the same spacing as the plain list. The area carries the history's pull-to-refresh.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, type ReactNode, type Ref } from 'react';
 import { PullToRefresh } from '../../ui/components/PullToRefresh';
 
-/** Where a card stands in the list: its element's measuring ref, index and offset. */
+/** Where a card stands in the list: its offset from the top, and the ref that measures its element
+ * (which carries its index as `data-index`). */
 export interface CardPlace {
-  ref: Ref<HTMLLIElement>;
-  'data-index': number;
-  style: CSSProperties;
+  start: number;
+  measure: Ref<HTMLLIElement>;
 }
 
 export interface HistoryCardListProps {
   count: number;
-  renderCard: (index: number, place: CardPlace) => ReactNode;
+  /** The card at `index`, at `place` (none in a plain list, where each card follows the last). */
+  renderCard: (index: number, place?: CardPlace) => ReactNode;
   onRefresh: () => Promise<void>;
 }
 
@@ -24,8 +25,8 @@ export interface HistoryCardListProps {
 const CARD_MARGIN = 8;
 const LIST_TOP = 8 + CARD_MARGIN;
 const LIST_BOTTOM = 24 + CARD_MARGIN;
-/** A card with its four lines and no "Pay Online", before it has been measured. */
-const ESTIMATED_HEIGHT = 190;
+/** A card's height before it has been measured: one with its slot line and "Pay Online". */
+const ESTIMATED_HEIGHT = 203;
 
 export default function HistoryCardList({ count, renderCard, onRefresh }: HistoryCardListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -37,6 +38,19 @@ export default function HistoryCardList({ count, renderCard, onRefresh }: Histor
     paddingStart: LIST_TOP,
     paddingEnd: LIST_BOTTOM,
     overscan: 3,
+    // Ionic lays out its content box a moment after it is created, and none while a page covers this
+    // one: a size of 0 then is no measurement, and keeps the last one (else every card would collapse,
+    // and the list be drawn again twice).
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? ESTIMATED_HEIGHT;
+    },
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) cb(rect);
+      }),
     // Before the area has been measured (its first draw), a phone screen's height of cards.
     initialRect: { width: globalThis.innerWidth, height: globalThis.innerHeight },
   });
@@ -44,13 +58,9 @@ export default function HistoryCardList({ count, renderCard, onRefresh }: Histor
     <PullToRefresh className="history__content" ownScroller onRefresh={onRefresh}>
       <div ref={scrollRef} className="ion-content-scroll-host history__scroller" data-count={count}>
         <ul className="history__cards history__cards--virtual" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) =>
-            renderCard(row.index, {
-              ref: virtualizer.measureElement,
-              'data-index': row.index,
-              style: { transform: `translateY(${row.start}px)` },
-            }),
-          )}
+          {virtualizer
+            .getVirtualItems()
+            .map((row) => renderCard(row.index, { start: row.start, measure: virtualizer.measureElement }))}
         </ul>
       </div>
     </PullToRefresh>
