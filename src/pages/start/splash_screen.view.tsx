@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Screen } from '../../ui/components/AppBar';
 import { ErrorIcon } from '../../ui/components/icons';
-import { prefetchWhenIdle } from '../../ui/shell/idlePrefetch';
 import { preloadView, type ViewProps } from '../../ui/shell/views';
 import { HOME_VIEWS } from '../home';
 import type { _splash_screenState } from './splash_screen';
@@ -18,8 +17,7 @@ export default function SplashScreenView({ state }: ViewProps<_splash_screenStat
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        // Then, the browser idle, the code of the step after the main page (the cart's).
-        void Promise.all(NEXT_VIEWS.map((name) => preloadView(name))).then(() => prefetchWhenIdle());
+        for (const name of NEXT_VIEWS) void preloadView(name);
       });
     });
     return () => {

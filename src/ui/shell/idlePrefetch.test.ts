@@ -39,16 +39,21 @@ describe('fetching the next step ahead', () => {
     expect(document.querySelectorAll('script')).toHaveLength(0);
   });
 
-  it('waits for the browser to be idle, once per page', () => {
+  it('waits for the page to fetch nothing for a second, then for the browser to be idle, once per page', () => {
+    vi.useFakeTimers();
     listed('assets/cartScreens.js');
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     prefetchWhenIdle(document);
     prefetchWhenIdle(document);
+    vi.advanceTimersByTime(999);
+    expect(idle).toHaveLength(0);
+    vi.advanceTimersByTime(1);
     expect([idle.length, hints()]).toEqual([1, []]);
     idle[0]!();
     expect(hints()).toEqual([['prefetch', 'assets/cartScreens.js']]);
     vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
   it('does nothing without a list (the dev server writes none)', () => {
