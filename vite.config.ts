@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyMeta } from './scripts/csp.ts';
+import { idlePrefetch } from './scripts/idlePrefetch.ts';
 
 // Ionic's packages carry no `sideEffects` flag, so by default the bundler keeps every component it
 // could reach. Declaring them free of side effects (apart from their CSS and the custom-element
@@ -18,6 +19,11 @@ const mainPageViews = [
   /\/node_modules\/swiper\/.*\.css$/,
 ];
 
+// What the shopper's "Next" opens, fetched ahead while the first screen sits idle: the cart feature's
+// screens and views (its dialogs too: the free-gift one can open as the cart page loads) and the Ionic
+// layer they draw with, its overlays included.
+const nextStepCode = [/\/src\/(pages|widgets)\/cart\//, /\/src\/ui\/shell\/ionicLayer\.tsx$/];
+
 // The views are written against React's API and drawn by Preact's compatibility layer, which runs
 // the same components (hooks, Suspense, lazy views, error boundaries, portals) at a tenth of
 // react-dom's size: the first screen's script halves, and with it the time to the first paint on a
@@ -33,7 +39,7 @@ const reactOnPreact = [
 export default defineConfig({
   base: './',
   // index.html carries the app server's Content-Security-Policy as a meta tag (scripts/csp.ts).
-  plugins: [contentSecurityPolicyMeta()],
+  plugins: [contentSecurityPolicyMeta(), idlePrefetch(nextStepCode)],
   resolve: { alias: reactOnPreact },
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   build: {

@@ -19,10 +19,10 @@ import { readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { fruitLines, fruitSeedDir } from '../e2e/longCart';
+import { shopperWithOrders } from '../e2e/seedOrders';
 import { pref, storedCart } from '../e2e/shopper';
-import { createSandbox, SEED_TOKEN, type Sandbox } from '../sandbox/app';
+import { createSandbox, SEED_TOKEN } from '../sandbox/app';
 import { listen, originOf } from '../sandbox/serve';
-import { parseJson, stringifyJson, type Json, type JsonObject } from '../src/lib/json';
 import type { CartData } from '../src/Model/CartData';
 import { createAppServer } from './appServer';
 import { findChromium } from './chromium';
@@ -74,87 +74,6 @@ function roadChunks(): { cart: string[]; ionic: string | undefined } | undefined
   const cart = (own.get('cart') ?? []).filter((f) => f.endsWith('.js'));
   const ionic = [...shared.keys()].find((f) => /(^|\/)ionicSetup-[^/]*\.js$/.test(f));
   return { cart, ionic };
-}
-
-/** One call to the sandbox, as the app makes it; the reply's JSON, or an error for any other status. */
-async function call(
-  sandbox: Sandbox,
-  path: string,
-  method: string,
-  body?: Json,
-  token?: string,
-): Promise<Json> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers.Authorization = token;
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) init.body = stringifyJson(body);
-  const reply = await sandbox.fetch(new Request(`http://sandbox.local${path}`, init));
-  const text = await reply.text();
-  if (reply.status !== 200) throw new Error(`seeding: ${method} ${path} answered ${reply.status}: ${text}`);
-  return parseJson(text);
-}
-
-/**
- * A new shopper of Pune with `orders` cash orders, seeded as the app would: login with the one-time
- * password, an address with its area, then the orders. Answers the session token.
- */
-async function shopperWithOrders(sandbox: Sandbox, mobile: string, orders: number): Promise<string> {
-  await call(sandbox, '/api/get/otp/login/' + mobile, 'GET');
-  const login = (await call(sandbox, '/api/auth/user', 'POST', {
-    mobileNo: mobile,
-    userOTP: sandbox.state.otp,
-  })) as JsonObject;
-  const token = String(login['token']);
-  const user = (await call(sandbox, '/api/client/get/loginuser', 'GET', undefined, token)) as JsonObject;
-  const address = (await call(
-    sandbox,
-    '/api/create/app/clientaddress/area',
-    'POST',
-    {
-      userMobile: mobile,
-      firstName: 'Bench',
-      lastName: `Shopper ${orders}`,
-      pincode: '411001',
-      areaId: '1',
-      city: CITY,
-      address1: '1, Road Street',
-      address2: null,
-      addressType: 'Home',
-    },
-    token,
-  )) as JsonObject;
-  const lines = fruitLines(sandbox.state.catalogue, 3);
-  for (let i = 0; i < orders; i++) {
-    const line = lines[i % lines.length]!;
-    await call(
-      sandbox,
-      '/api/create/new/order',
-      'POST',
-      {
-        customerId: String(user['clientuserid']),
-        mobileNo: mobile,
-        addressid: String(address['addressid']),
-        paymentMode: 'Cash',
-        isPickUp: 'HomeDelivery',
-        slot: '9 AM - 12 PM',
-        walletapplyed: false,
-        totalAmount: Number(line.productPrice),
-        netAmount: Number(line.productPrice),
-        orderDetailDTO: [
-          {
-            productid: BigInt(line.productid ?? 0),
-            productName: line.productName ?? null,
-            priceId: line.priceId ?? null,
-            unitpack: line.unitpack ?? null,
-            productqty: BigInt(1 + (i % 3)),
-            productPrice: line.productPrice ?? null,
-          },
-        ],
-      },
-      token,
-    );
-  }
-  return token;
 }
 
 /**
@@ -456,7 +375,14 @@ async function main(): Promise<void> {
   try {
     const histories = new Map<number, string>();
     for (const [i, orders] of HISTORY_SIZES.entries()) {
-      histories.set(orders, await shopperWithOrders(sandbox, `900000000${i}`, orders));
+      const seed = {
+        origin: 'http://sandbox.local',
+        mobile: `900000000${i}`,
+        otp: sandbox.state.otp,
+        orders,
+        lines: fruitLines(sandbox.state.catalogue, 3),
+      };
+      histories.set(orders, await shopperWithOrders((request) => sandbox.fetch(request), seed));
     }
     const carts = new Map(CART_SIZES.map((n) => [n, fruitLines(sandbox.state.catalogue, n)]));
 

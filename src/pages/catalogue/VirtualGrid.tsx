@@ -2,7 +2,7 @@
 // a scroll area that only keeps the items near the screen in the page, so the page stays light however
 // many products the shopper pages through. Items sit in one or more columns, each under the last item
 // of its column (a masonry), and may have any height. The area can carry a pull-to-refresh.
-import { IonContent, IonRefresher, IonRefresherContent } from '../../ui/shell/ionicComponents';
+import { PullToRefresh } from '../../ui/components/PullToRefresh';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './VirtualGrid.css';
@@ -113,16 +113,8 @@ export function VirtualGrid<T>({
 
   if (!onRefresh) return scroll;
   return (
-    <IonContent scrollY={false} className="virtual-grid__content">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          void onRefresh().finally(() => void e.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+    <PullToRefresh className="virtual-grid__content" ownScroller onRefresh={onRefresh}>
       {scroll}
-    </IonContent>
+    </PullToRefresh>
   );
 }

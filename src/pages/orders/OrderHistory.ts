@@ -106,8 +106,22 @@ export class _OrderHistoryState extends State<OrderHistory> {
     if (this.mounted) void this.fetchOrders();
   }
 
+  private drawn: { orders: JsonObject[]; cards: (HistoryCard | undefined)[] } | undefined;
+
+  /** The card of the order at `index`, worked out once per list and only when drawn. */
+  cardAt(index: number): HistoryCard | undefined {
+    if (this.drawn?.orders !== this.orders) this.drawn = { orders: this.orders, cards: [] };
+    const order = this.orders[index];
+    if (order === undefined) return undefined;
+    return (this.drawn.cards[index] ??= historyCard(order));
+  }
+
+  get cardCount(): number {
+    return this.orders.length;
+  }
+
   get cards(): HistoryCard[] {
-    return this.orders.map(historyCard);
+    return this.orders.map((_, i) => this.cardAt(i)!);
   }
 
   /** Loads the order's lines, then opens their sheet whatever the answer; taps meanwhile do nothing. */
@@ -146,7 +160,7 @@ export class _OrderHistoryState extends State<OrderHistory> {
    */
   async payOnline(index: number): Promise<void> {
     const order = this.orders[index];
-    const amount = order ? historyCard(order).payAmount : undefined;
+    const amount = this.cardAt(index)?.payAmount;
     if (this.payingIndex !== undefined || !order || amount === undefined) return;
     this.setState(() => (this.payingIndex = index));
     try {

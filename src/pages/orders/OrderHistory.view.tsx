@@ -1,3 +1,4 @@
+import { lazy, memo, Suspense, useState, type Ref } from 'react';
 import { Screen } from '../../ui/components/AppBar';
 import { ArrowCircleRightIcon, GroceryIcon, PlaceIcon, StatusDotIcon } from '../../ui/components/icons';
 import { PullToRefresh } from '../../ui/components/PullToRefresh';
@@ -5,6 +6,7 @@ import { IonSpinner } from '../../ui/shell/ionicComponents';
 import type { ViewProps } from '../../ui/shell/views';
 import { OrderShimmer } from '../../utils/myWidgets.view';
 import type { HistoryCard } from './historyCard';
+import type { CardPlace, HistoryCardListProps } from './HistoryCardList';
 import {
   EMPTY_HISTORY,
   EMPTY_HISTORY_PICTURE,
@@ -13,10 +15,53 @@ import {
 } from './OrderHistory';
 import './orderHistory.css';
 
-function Card({ state, card, index }: { state: _OrderHistoryState; card: HistoryCard; index: number }) {
-  const paying = state.payingIndex === index;
+/** Histories up to this many orders (about two screens) are drawn whole; longer ones keep only the
+ * cards near the screen. */
+const LONG_HISTORY = 12;
+
+/** Every card in the page, each under the one before. */
+function PlainCardList({ count, renderCard, onRefresh }: HistoryCardListProps) {
   return (
-    <li className="history-card">
+    <PullToRefresh className="history__content" onRefresh={onRefresh}>
+      <ul className="history__cards">{Array.from({ length: count }, (_, i) => renderCard(i))}</ul>
+    </PullToRefresh>
+  );
+}
+
+// The long list's code (with the virtualizer's) is fetched as soon as this view's code has arrived,
+// while the orders are on their way, so that a long reply is drawn at once rather than through the
+// lazy loading's fallback. When it cannot be fetched (offline), every card is drawn in the page.
+let longListCode: Promise<{ default: typeof PlainCardList }> | undefined;
+let LongList: typeof PlainCardList | undefined;
+const fetchLongList = () =>
+  (longListCode ??= import('./HistoryCardList')
+    .catch(() => ({ default: PlainCardList }))
+    .then((module) => {
+      LongList = module.default;
+      return module;
+    }));
+const LazyLongList = lazy(fetchLongList);
+void fetchLongList();
+
+interface CardProps {
+  state: _OrderHistoryState;
+  card: HistoryCard;
+  index: number;
+  paying: boolean;
+  /** Its offset in a long list, which keeps only the cards near the screen, and its measuring ref. */
+  start?: number;
+  measure?: Ref<HTMLLIElement>;
+}
+
+// Drawn again only when its own props change: a long list redraws as cards are measured and scrolled.
+const Card = memo(function Card({ state, card, index, paying, start, measure }: CardProps) {
+  return (
+    <li
+      className="history-card"
+      ref={measure}
+      data-index={measure ? index : undefined}
+      style={start === undefined ? undefined : { transform: `translateY(${start}px)` }}
+    >
       <div className="history-card__head">
         <GroceryIcon size={28} />
         <div className="history-card__titles">
@@ -68,7 +113,7 @@ function Card({ state, card, index }: { state: _OrderHistoryState; card: History
       </div>
     </li>
   );
-}
+});
 
 function Body({ state }: { state: _OrderHistoryState }) {
   if (!state.loaded) {
@@ -84,8 +129,8 @@ function Body({ state }: { state: _OrderHistoryState }) {
       </div>
     );
   }
-  const cards = state.cards;
-  if (cards.length === 0) {
+  const count = state.cardCount;
+  if (count === 0) {
     return (
       <div className="history__empty">
         <img src={EMPTY_HISTORY_PICTURE} alt="" width={300} height={225} />
@@ -93,14 +138,34 @@ function Body({ state }: { state: _OrderHistoryState }) {
       </div>
     );
   }
+  const renderCard = (i: number, place?: CardPlace) => (
+    <Card
+      key={i}
+      state={state}
+      card={state.cardAt(i)!}
+      index={i}
+      paying={state.payingIndex === i}
+      start={place?.start}
+      measure={place?.measure}
+    />
+  );
+  const refresh = () => state._refresh();
+  if (count <= LONG_HISTORY)
+    return <PlainCardList count={count} renderCard={renderCard} onRefresh={refresh} />;
+  return <LongCardList count={count} renderCard={renderCard} onRefresh={refresh} />;
+}
+
+/**
+ * A long list, drawn at once when its code is here; otherwise the first cards stand in until it
+ * arrives. It keeps the component it started with, so its code arriving meanwhile never remounts it
+ * (which would lose the scroll position).
+ */
+function LongCardList(props: HistoryCardListProps) {
+  const [List] = useState(() => LongList ?? LazyLongList);
   return (
-    <PullToRefresh className="history__content" onRefresh={() => state._refresh()}>
-      <ul className="history__cards">
-        {cards.map((card, i) => (
-          <Card key={i} state={state} card={card} index={i} />
-        ))}
-      </ul>
-    </PullToRefresh>
+    <Suspense fallback={<PlainCardList {...props} count={LONG_HISTORY} />}>
+      <List {...props} />
+    </Suspense>
   );
 }
 
