@@ -1,7 +1,7 @@
 // Small device facilities with their browser versions.
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { debugLog } from '../../lib/log';
+import { debugLog, debugLogOn } from '../../lib/log';
 import { plainText } from '../../lib/text';
 import type {
   AnalyticsSink,
@@ -35,20 +35,25 @@ export const webStoreListing: StoreListing = {
   },
 };
 
-// Parameters in order, each value in its plain text (a real keeps its fraction: 120.0).
+// Parameters in order, each value in its plain text (a real keeps its fraction: 120.0). A cart's
+// events carry seven parameters per line: the text is made only while the log prints.
 const paramsText = (params: EventParams): string => params.map(([k, v]) => `${k}=${plainText(v)}`).join(', ');
+
+function logEvent(kind: string, name: string, params: EventParams): void {
+  if (debugLogOn()) debugLog(kind, name, paramsText(params));
+}
 
 /** Analytics that only write the event, its name and parameters in order, to the debug log. */
 export const logAnalytics: AnalyticsSink = {
   async logEvent(name, params) {
-    debugLog('analytics', name, paramsText(params));
+    logEvent('analytics', name, params);
   },
 };
 
 /** App events that only write the event, its name and parameters in order, to the debug log. */
 export const logAppEvents: AppEventsSink = {
   logEvent(name, params) {
-    debugLog('app event', name, paramsText(params));
+    logEvent('app event', name, params);
   },
 };
 

@@ -1,11 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import type { AppContext } from '../context';
 import { HistorySync } from '../historySync';
 import type { Route } from '../navigator';
 import { loadIonic } from './ionic';
 import PlainOverlays from './PlainOverlays';
 import { StateView } from './StateView';
-import { useListenable } from './useListenable';
+import { PageCover, PageCoverContext, useListenable } from './useListenable';
 
 type Layer = ComponentType<{ app: AppContext; routes: readonly Route[] }>;
 
@@ -41,6 +41,17 @@ function useOverlayLayer(app: AppContext, routes: readonly Route[]): Layer | nul
   return failed ? PlainOverlays : null;
 }
 
+const covers = new WeakMap<Route, PageCover>();
+
+function coverOf(route: Route): PageCover {
+  let cover = covers.get(route);
+  if (!cover) {
+    cover = new PageCover();
+    covers.set(route, cover);
+  }
+  return cover;
+}
+
 /**
  * Draws the navigator's stack: pages full screen (lower ones kept alive but hidden), and above them
  * the overlay layer with the dialogs, sheets and toasts.
@@ -55,13 +66,20 @@ export function Shell({ app }: { app: AppContext }) {
   const routes = app.navigator.routes;
   const IonicLayer = useOverlayLayer(app, routes);
   const topPage = app.navigator.topPage;
+  // Pages beneath the top one are not redrawn while covered (see useListenable); once on top again,
+  // what changed meanwhile is drawn before the frame is shown.
+  useLayoutEffect(() => {
+    for (const route of routes) if (route.kind === 'page') coverOf(route).set(route !== topPage);
+  });
   return (
     <div className="app-root">
       {routes
         .filter((r) => r.kind === 'page')
         .map((route) => (
           <div key={route.id} className="page" hidden={route !== topPage} data-page={route.viewName}>
-            <StateView state={route.state} />
+            <PageCoverContext.Provider value={coverOf(route)}>
+              <StateView state={route.state} />
+            </PageCoverContext.Provider>
           </div>
         ))}
       {IonicLayer && <IonicLayer app={app} routes={routes} />}

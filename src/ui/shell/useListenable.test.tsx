@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { useListenable } from './useListenable';
+import { PageCover, PageCoverContext, useListenable } from './useListenable';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -31,5 +31,40 @@ describe('a view watching a notifier', () => {
     counter.bump();
     await settle();
     expect(place.textContent).toBe('2');
+  });
+});
+
+describe('a view of a covered page', () => {
+  it('is not redrawn while covered, and draws what changed meanwhile once uncovered', async () => {
+    const counter = new Counter();
+    const cover = new PageCover();
+    let draws = 0;
+    function Counted() {
+      useListenable(counter);
+      draws++;
+      return <p>{counter.value}</p>;
+    }
+    const place = document.createElement('div');
+    createRoot(place).render(
+      <PageCoverContext.Provider value={cover}>
+        <Counted />
+      </PageCoverContext.Provider>,
+    );
+    await settle();
+    cover.set(true);
+    counter.bump();
+    counter.bump();
+    await settle();
+    expect(place.textContent).toBe('0');
+    const drawsCovered = draws;
+    cover.set(false);
+    await settle();
+    expect(place.textContent).toBe('2');
+    expect(draws).toBe(drawsCovered + 1);
+    // Uncovered with nothing changed meanwhile: no redraw.
+    cover.set(true);
+    cover.set(false);
+    await settle();
+    expect(draws).toBe(drawsCovered + 1);
   });
 });
