@@ -4,7 +4,6 @@
 // The book holds at most a set number of orders in all and per shopper: once either is reached, a new
 // order is refused (nothing is dropped: an order a shopper placed stays hers to pay and see).
 import { stringifyJson, type JsonObject } from '../src/lib/json';
-import type { SandboxState } from './state';
 
 export type PaymentMode = 'Cash' | 'Online';
 
@@ -93,10 +92,15 @@ export class OrderBook {
   }
 }
 
-const books = new WeakMap<SandboxState, OrderBook>();
+/** What the order book needs of a sandbox's state (the state itself, which keys its book). */
+interface BookOwner {
+  readonly orderLimits: OrderLimits;
+}
+
+const books = new WeakMap<BookOwner, OrderBook>();
 
 /** The orders of one sandbox, held within its order limits. */
-export function orderBook(state: SandboxState): OrderBook {
+export function orderBook(state: BookOwner): OrderBook {
   let book = books.get(state);
   if (!book) books.set(state, (book = new OrderBook(state.orderLimits)));
   return book;
