@@ -41,9 +41,14 @@ function allTypeOnly(clause: ts.ImportClause): boolean {
   return bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly);
 }
 
+const parse = (file: string, text: string) => ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+
 /** The relative imports of one file: static ones, re-exports and dynamic `import()` calls. */
 export function importsOf(file: string, text: string): Import[] {
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  return importsIn(parse(file, text));
+}
+
+function importsIn(source: ts.SourceFile): Import[] {
   const found: Import[] = [];
   for (const statement of source.statements) {
     if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
@@ -91,8 +96,7 @@ const ENTRY = new Set(['src/main.ts', 'src/index.tsx']);
 const SHELL_VIEWS = new Set(['FeatureLoadFailed']);
 
 /** The `viewName`s a file's classes give as text. */
-function viewNamesOf(file: string, text: string): string[] {
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+function viewNamesOf(source: ts.SourceFile): string[] {
   const names: string[] = [];
   const visit = (node: ts.Node): void => {
     if (
@@ -163,12 +167,13 @@ export function checkImports(files: ReadonlyMap<string, string>): string[] {
     if (isTest(file)) continue;
     const runtime: string[] = [];
     const home = featureOf(file);
-    for (const name of viewNamesOf(file, text)) {
+    const source = parse(file, text);
+    for (const name of viewNamesOf(source)) {
       if (!views.has(name) && !SHELL_VIEWS.has(name)) {
         problems.push(`${file}: the view name '${name}' has no view file ${name}.view.tsx`);
       }
     }
-    for (const { specifier, runtime: isRuntime, lazy } of importsOf(file, text)) {
+    for (const { specifier, runtime: isRuntime, lazy } of importsIn(source)) {
       const target = resolve(file, specifier);
       if (!target) continue;
       if (isRuntime) runtime.push(target);
