@@ -46,7 +46,7 @@ import { untilOpened } from '../../ui/feature';
 import { replaceWithMainPage } from '../start';
 import { belowMax, idText, maximumMessage, quantityOf } from '../../widgets/product';
 import {
-  LineRows,
+  lineStepper,
   stepperTemplate,
   type LineStepper,
 } from '../../widgets/cart/cartLineRowLogic';
@@ -983,19 +983,13 @@ export class _CartPageState extends State<CartPage> {
     return this.cart.fetchCartByIdAndCity(idText(line.productid), plainText(line.productCity));
   }
 
-  /**
-   * A line card's stepper. A line keeps its stepper (the same object, taps included) while its store
-   * line shows the same, so a row of the list is drawn again only when its own line changed.
-   */
   stepperOf(line: CartData): LineStepper {
-    return this.lineRows.stepper(line, this.storeLine(line), () => ({
+    return lineStepper(this.storeLine(line), {
       onAdd: () => this.addTap(line),
       onPlus: () => this.plusTap(line),
       onMinus: () => void this.minusTap(line),
-    }));
+    });
   }
-
-  private readonly lineRows = new LineRows();
 
   private template(line: CartData): CartData {
     return stepperTemplate(line, plainText(this.pageCity));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cartLine } from '../../provider/cartLine.fixture';
-import { LineRows, lineRowTexts, stepperTemplate } from './cartLineRowLogic';
+import { lineRowTexts, stepperTemplate } from './cartLineRowLogic';
 import { sheetFraction } from './quickCartViewBottomSheet';
 
 describe("a cart line's row", () => {
@@ -97,27 +97,5 @@ describe("the quick cart's height", () => {
     [7, 0.83],
   ])('%i rows: %f of the screen', (rows, fraction) => {
     expect(sheetFraction(rows)).toBe(fraction);
-  });
-});
-
-describe('LineRows: a row keeps its props while its line shows the same', () => {
-  const taps = () => ({ onAdd: () => {}, onPlus: () => {}, onMinus: () => {} });
-
-  it('hands the same stepper until the store line changes, then a new one with the same taps', () => {
-    const rows = new LineRows();
-    const line = cartLine(1, 'PUNE', { productQuantity: 2, maxQuantity: '3' });
-    const first = rows.stepper(line, line, taps);
-    expect(rows.stepper(line, line, taps)).toBe(first);
-    line.productQuantity = 3;
-    const raised = rows.stepper(line, line, taps);
-    expect([raised === first, raised.quantity, raised.plusDimmed, raised.onPlus === first.onPlus]).toEqual([
-      false,
-      3,
-      true,
-      true,
-    ]);
-    expect(rows.stepper(line, undefined, taps).showsAdd).toBe(true);
-    // Another line object (a re-priced one) has steppers of its own.
-    expect(rows.stepper(cartLine(1, 'PUNE'), line, taps)).not.toBe(first);
   });
 });

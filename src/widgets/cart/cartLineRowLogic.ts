@@ -78,36 +78,6 @@ export function lineRowTexts(line: CartData, style: BadgeStyle): LineRowTexts {
   };
 }
 
-/** The taps of one row's stepper. */
-export type StepperTaps = Pick<LineStepper, 'onAdd' | 'onPlus' | 'onMinus'>;
-
-/**
- * Each shown line's stepper, kept between builds: the same object while what it shows is
- * the same, so a list whose rows are drawn again only for new props draws only the rows that
- * changed. Keyed by the line object; a line the store replaced (re-priced) gets new ones.
- */
-export class LineRows {
-  private readonly steppers = new WeakMap<CartData, LineStepper>();
-
-  /** The stepper of `line` over its store line `stored`; `taps` makes its taps the first time. */
-  stepper(line: CartData, stored: CartData | undefined, taps: () => StepperTaps): LineStepper {
-    const kept = this.steppers.get(line);
-    const stepper = lineStepper(
-      stored,
-      kept ? { onAdd: kept.onAdd, onPlus: kept.onPlus, onMinus: kept.onMinus } : taps(),
-    );
-    if (
-      kept?.showsAdd === stepper.showsAdd &&
-      kept.quantity === stepper.quantity &&
-      kept.plusDimmed === stepper.plusDimmed
-    ) {
-      return kept;
-    }
-    this.steppers.set(line, stepper);
-    return stepper;
-  }
-}
-
 /** The line a stepper tap hands the store, built from the shown line, with one unit and no offers. */
 export function stepperTemplate(line: CartData, city: string): CartData {
   return new CartData({

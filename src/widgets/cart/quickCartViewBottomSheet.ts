@@ -13,7 +13,7 @@ import { checkConnectivity } from '../../utils/connectivity';
 import { readStoredCart, repriceLines } from '../../pages/cart/cartRepricing';
 import { belowMax, idText, maximumMessage, quantityOf } from '../product';
 import { CartSummaryBar, type CartSummaryBarState } from './CartSummaryBar';
-import { LineRows, stepperTemplate, type LineStepper } from './cartLineRowLogic';
+import { lineStepper, stepperTemplate, type LineStepper } from './cartLineRowLogic';
 
 /** How the pages open the quick cart: a full-height sheet with a transparent background. */
 export const QUICK_CART_SHEET: RouteOptions = {
@@ -119,16 +119,13 @@ export class _quickCartViewBottomSheetState extends State<quickCartViewBottomShe
     return this.cart.fetchCartByIdAndCity(idText(line.productid), plainText(line.productCity));
   }
 
-  /** A row's stepper: the same object while its line shows the same (see `LineRows`). */
   stepperOf(line: CartData): LineStepper {
-    return this.lineRows.stepper(line, this.storeLine(line), () => ({
+    return lineStepper(this.storeLine(line), {
       onAdd: () => this.plus(line),
       onPlus: () => this.plus(line),
       onMinus: () => this.minus(line),
-    }));
+    });
   }
-
-  private readonly lineRows = new LineRows();
 
   /** "+" and the add button: one more unit below the maximum; the store is called either way. */
   plus(line: CartData): void {
