@@ -2,10 +2,9 @@
 // page, so two hundred orders cost no more than a screenful. Cards differ in height (a slot line, a
 // pending amount, "Pay Online"), so each is measured once drawn and placed under the one before it,
 // at the same spacing as the plain list. The area carries the history's pull-to-refresh.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode, type Ref } from 'react';
 import { PullToRefresh } from '../../ui/components/PullToRefresh';
-import { shownSizes } from '../../ui/components/shownSizes';
 
 /** Where a card stands in the list: its offset from the top, and the ref that measures its element
  * (which carries its index as `data-index`). */
@@ -39,7 +38,19 @@ export default function HistoryCardList({ count, renderCard, onRefresh }: Histor
     paddingStart: LIST_TOP,
     paddingEnd: LIST_BOTTOM,
     overscan: 3,
-    ...shownSizes<HTMLDivElement, HTMLLIElement>(() => ESTIMATED_HEIGHT),
+    // Ionic lays out its content box a moment after it is created, and none while a page covers this
+    // one: a size of 0 then is no measurement, and keeps the last one (else every card would collapse,
+    // and the list be drawn again twice).
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? ESTIMATED_HEIGHT;
+    },
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) cb(rect);
+      }),
     // Before the area has been measured (its first draw), a phone screen's height of cards.
     initialRect: { width: globalThis.innerWidth, height: globalThis.innerHeight },
   });

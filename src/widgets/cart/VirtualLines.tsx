@@ -4,7 +4,6 @@
 // row drawn. Rows are measured as they come; the estimate holds for those not drawn yet.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { shownSizes } from '../../ui/components/shownSizes';
 
 /** Finds the element the list scrolls in, from the list's own element (Ionic's body answers later). */
 export type Scroller = (list: HTMLElement) => HTMLElement | null | Promise<HTMLElement | null>;
@@ -69,8 +68,6 @@ export default function VirtualLines({
     gap,
     overscan: 4,
     scrollMargin: listTop,
-    // The cart page is hidden while a page covers it: its rows keep their sizes meanwhile.
-    ...shownSizes<HTMLElement, HTMLDivElement>(estimateHeight),
     // Until the scroller is known (its first draw), a screenful of rows from the top.
     initialRect: { width: globalThis.innerWidth, height: globalThis.innerHeight },
   });
