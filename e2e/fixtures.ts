@@ -4,7 +4,7 @@
 // violation).
 import { fileURLToPath } from 'node:url';
 import { expect, test as base } from '@playwright/test';
-import { createSandbox } from '../sandbox/app';
+import { createSandbox, type Sandbox } from '../sandbox/app';
 import { listen, originOf, sandboxOptionsFromEnv } from '../sandbox/serve';
 import { createAppServer } from '../scripts/appServer';
 import { freePort } from '../scripts/localServer';
@@ -21,15 +21,28 @@ export interface PolicyWatch {
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
 
+/** A shop of a test's own, served as `npm start` serves it. */
+export interface Shop {
+  sandbox: Sandbox;
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** The built app with a fresh sandbox (of the seed in `seedDir`, or the shipped one) on a free port. */
+export async function serveShop(seedDir?: string): Promise<Shop> {
+  const port = await freePort();
+  const options = sandboxOptionsFromEnv({ publicOrigin: originOf(port), allowedOrigins: [] });
+  const sandbox = createSandbox(seedDir === undefined ? options : { ...options, seedDir });
+  const server = await listen(createAppServer(distDir, sandbox).fetch, port);
+  return { sandbox, url: server.url, close: server.close };
+}
+
 export const test = base.extend<{ contentSecurityPolicy: PolicyWatch }>({
-  // The built app with a fresh sandbox on a port of the test's own, served as `npm start` serves it.
   // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
   baseURL: async ({}, use) => {
-    const port = await freePort();
-    const options = sandboxOptionsFromEnv({ publicOrigin: originOf(port), allowedOrigins: [] });
-    const server = await listen(createAppServer(distDir, createSandbox(options)).fetch, port);
-    await use(server.url);
-    await server.close();
+    const shop = await serveShop();
+    await use(shop.url);
+    await shop.close();
   },
   contentSecurityPolicy: [
     async ({ page }, use) => {

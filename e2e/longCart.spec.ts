@@ -1,29 +1,20 @@
 import { rmSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { createSandbox, type Sandbox } from '../sandbox/app';
-import { listen, originOf, sandboxOptionsFromEnv } from '../sandbox/serve';
-import { createAppServer } from '../scripts/appServer';
-import { freePort } from '../scripts/localServer';
+import type { Sandbox } from '../sandbox/app';
 import type { CartData } from '../src/Model/CartData';
-import { expect, test as base, type Locator, type Page } from './fixtures';
+import { expect, serveShop, test as base, type Locator, type Page, type Shop } from './fixtures';
 import { fruitLines, fruitSeedDir } from './longCart';
 import { ashaWithCart, shownPage } from './shopper';
 
 // A cart of 200 lines: the cart page and the quick cart keep only the rows near the screen, and a row
 // far down still takes its "+" once scrolled to. The sandbox serves the seed with more fruit products, for 200
 // distinct lines.
-const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
-
-const test = base.extend<{ fruitShop: { sandbox: Sandbox; url: string } }>({
+const test = base.extend<{ fruitShop: Shop }>({
   // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
   fruitShop: async ({}, use) => {
     const seedDir = fruitSeedDir();
-    const port = await freePort();
-    const options = sandboxOptionsFromEnv({ publicOrigin: originOf(port), allowedOrigins: [] });
-    const sandbox = createSandbox({ ...options, seedDir });
-    const server = await listen(createAppServer(distDir, sandbox).fetch, port);
-    await use({ sandbox, url: server.url });
-    await server.close();
+    const shop = await serveShop(seedDir);
+    await use(shop);
+    await shop.close();
     rmSync(seedDir, { recursive: true, force: true });
   },
   baseURL: async ({ fruitShop }, use) => use(fruitShop.url),
