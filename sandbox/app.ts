@@ -7,6 +7,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { PAY_API_PATH } from '../src/platform/device';
+import { DEFAULT_PAY_PAGE_MINUTES } from './gateway/ledger';
 import { GATEWAY_API_BASE, gatewayRoutes } from './gateway/routes';
 import { acceptsJson, json, limitBody, noStore } from './http';
 import type { SandboxApp, SandboxEnv } from './http';
@@ -71,6 +72,11 @@ export interface SandboxOptions {
    */
   maxOrders?: number;
   maxOrdersPerShopper?: number;
+  /**
+   * How many minutes the gateway's pay page lasts (DEFAULT_PAY_PAGE_MINUTES when unset): a payment
+   * still pending then ends as failed, as a real gateway's pay page expires.
+   */
+  payPageMinutes?: number;
 }
 
 export interface Sandbox {
@@ -90,6 +96,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       maxOrders: options.maxOrders ?? DEFAULT_MAX_ORDERS,
       maxOrdersPerShopper: options.maxOrdersPerShopper ?? DEFAULT_MAX_ORDERS_PER_SHOPPER,
     },
+    payPageMinutes: options.payPageMinutes ?? DEFAULT_PAY_PAGE_MINUTES,
   });
   const app = new Hono<SandboxEnv>();
 

@@ -51,7 +51,8 @@ export function originOf(port: number, tls?: Tls): string {
  * The sandbox's settings from the environment: SANDBOX_OTP, SANDBOX_SESSION_DAYS, SANDBOX_PUBLIC_ORIGIN
  * (the address its replies name, when it is reached through another than `publicOrigin`),
  * SANDBOX_ALLOWED_ORIGINS (comma-separated origins whose pages may call it, in place of `allowedOrigins`),
- * and SANDBOX_MAX_ORDERS and SANDBOX_MAX_ORDERS_PER_SHOPPER (how many orders it keeps).
+ * SANDBOX_MAX_ORDERS and SANDBOX_MAX_ORDERS_PER_SHOPPER (how many orders it keeps) and
+ * SANDBOX_PAY_PAGE_MINUTES (how long the gateway's pay page lasts).
  */
 export function sandboxOptionsFromEnv(defaults: {
   publicOrigin: string;
@@ -76,6 +77,8 @@ export function sandboxOptionsFromEnv(defaults: {
   if (maxOrders !== undefined) options.maxOrders = maxOrders;
   const maxOrdersPerShopper = countFromEnv('SANDBOX_MAX_ORDERS_PER_SHOPPER');
   if (maxOrdersPerShopper !== undefined) options.maxOrdersPerShopper = maxOrdersPerShopper;
+  const payPageMinutes = countFromEnv('SANDBOX_PAY_PAGE_MINUTES');
+  if (payPageMinutes !== undefined) options.payPageMinutes = payPageMinutes;
   const days = env.SANDBOX_SESSION_DAYS;
   if (days) {
     const value = Number(days);

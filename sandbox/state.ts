@@ -31,6 +31,8 @@ export interface StateSettings {
   maxSessions: number;
   /** How many orders the order book keeps at most, in all and per shopper (new ones are refused). */
   orderLimits: OrderLimits;
+  /** How long the gateway's pay page lasts: a payment still pending then has failed. */
+  payPageMinutes: number;
 }
 
 export interface SandboxState {
@@ -52,6 +54,8 @@ export interface SandboxState {
   catalogue: Catalogue;
   /** How many orders the order book keeps at most, in all and per shopper. */
   orderLimits: OrderLimits;
+  /** How long the gateway's pay page lasts: a payment still pending then has failed. */
+  payPageMinutes: number;
 }
 
 export class SeedError extends Error {
@@ -119,5 +123,6 @@ export function loadState(seedDir: string, settings: StateSettings): SandboxStat
     branding: stringEntries(seedDir, 'branding.json'),
     catalogue: buildCatalogue(readSeed(seedDir, 'catalogue.json')),
     orderLimits: settings.orderLimits,
+    payPageMinutes: settings.payPageMinutes,
   };
 }

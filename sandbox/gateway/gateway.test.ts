@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseJson, stringifyJson, type JsonObject } from '../../src/lib/json';
 import { fullTxnRecord, reducedTxnRecord } from '../../src/pages/payment/phonePeGateway';
 import { createSandbox, SEED_TOKEN } from '../app';
@@ -117,6 +117,31 @@ describe('the gateway stand-in', () => {
       code: 'PAYMENT_ERROR',
       data: { state: 'FAILED' },
     });
+  });
+
+  it('ends a payment left pending as failed once its pay page has run out, and its page takes no press', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const sandbox = createSandbox({ payPageMinutes: 10 });
+      const url = await payPageOf(sandbox, 'ZLTXN5', 900);
+      await pressOnPayPage(sandbox.fetch, url, 'Leave pending');
+      vi.advanceTimersByTime(9 * 60_000);
+      expect((await statusOf(sandbox, 'ZLTXN5'))['code']).toBe('PAYMENT_PENDING');
+      // Still open: the bank may complete it late.
+      const late = await payPageOf(sandbox, 'ZLTXN6', 900);
+      vi.advanceTimersByTime(60_000);
+      expect(await statusOf(sandbox, 'ZLTXN5')).toMatchObject({
+        code: 'PAYMENT_ERROR',
+        data: { state: 'FAILED' },
+      });
+      const pressed = await sandbox.fetch(new Request(`${url}/pay`, { method: 'POST' }));
+      expect(pressed.status).toBe(303);
+      expect((await statusOf(sandbox, 'ZLTXN5'))['code']).toBe('PAYMENT_ERROR');
+      await pressOnPayPage(sandbox.fetch, late, 'Pay');
+      expect((await statusOf(sandbox, 'ZLTXN6'))['code']).toBe('PAYMENT_SUCCESS');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
