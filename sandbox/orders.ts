@@ -4,6 +4,7 @@
 // The book holds at most a set number of orders in all and per shopper: once either is reached, a new
 // order is refused (nothing is dropped: an order a shopper placed stays hers to pay and see).
 import { stringifyJson, type JsonObject } from '../src/lib/json';
+import type { OrderHold } from './routes/holds';
 
 export type PaymentMode = 'Cash' | 'Online';
 
@@ -24,9 +25,13 @@ export interface SandboxOrder {
   /** The shopper's review, once sent (one per order). */
   review: JsonObject | undefined;
   readonly createdon: string;
-  /** What an online order takes from each wallet entry when its payment completes, in paise. */
-  walletShares?: readonly number[];
+  /** What an unpaid online order holds of the wallet and the one-use offers, spent as it is paid. */
+  readonly hold?: OrderHold;
 }
+
+/** Whether the order was placed for cash, or paid online. */
+export const placedOrPaid = (order: SandboxOrder): boolean =>
+  order.paymentMode === 'Cash' || order.payment?.['state'] === 'COMPLETED';
 
 /** How many orders a book keeps unless told otherwise: in all, and per shopper. */
 export const DEFAULT_MAX_ORDERS = 10_000;

@@ -3,16 +3,21 @@
 //
 // The check prices the posted cart lines from the catalogue itself (the amount the app sends is not
 // trusted) and refuses, with a message, a code it does not know for the city, one the shopper has
-// used, and one the cart is too small for. An offer with a used-by list is one use per shopper: the
-// order that takes it adds its shopper to the list. The offers come from data/coupons.json.
+// used, one for a first order only once she has an order placed for cash or paid, and one the cart is
+// too small for. An offer with a used-by list is one use per shopper: the order that takes it adds its
+// shopper to the list as it is placed for cash or paid, and an unpaid online order holds it meanwhile
+// (routes/holds.ts). A credit offer's amount goes to the shopper's wallet then. The offers come from
+// data/coupons.json.
 import type { Json, JsonObject } from '../../src/lib/json';
 import { drawnImage, type Catalogue } from '../catalogue';
 import { json, requireUser } from '../http';
 import type { SandboxApp } from '../http';
+import { orderBook, placedOrPaid } from '../orders';
 import { objectBody, paise, requireSelf } from '../shoppers';
 import { seedFields } from '../seedFields';
-import { readSeed, SeedError } from '../state';
+import { readSeed, SeedError, type SandboxState } from '../state';
 import { catalogueTotal, freeGift } from './cart';
+import { liveHolds } from './holds';
 
 const KINDS = ['discount', 'credit', 'gift'] as const;
 
@@ -30,6 +35,8 @@ export interface SeedOffer {
    * offer without the list may be used on every order.
    */
   usedBy?: string[];
+  /** Whether only a shopper without an order placed for cash or paid may use it. */
+  firstOrderOnly?: boolean;
   /** discount and credit: the rupees. */
   amount?: number;
   /** discount: whether product discounts still apply beside it. */
@@ -62,6 +69,7 @@ export function loadOffers(seedDir: string): SeedOffer[] {
       minOrderAmount: f.amount(o, 'minOrderAmount', where),
     };
     if (o.usedBy !== undefined) offer.usedBy = f.list(o.usedBy, `${where} "usedBy"`).map(String);
+    if (o.firstOrderOnly !== undefined) offer.firstOrderOnly = f.flag(o, 'firstOrderOnly', where);
     if (kind === 'discount') {
       offer.amount = f.amount(o, 'amount', where);
       offer.prdtdis = f.flag(o, 'prdtdis', where);
@@ -111,14 +119,18 @@ export function couponRoutes(app: SandboxApp, offers: readonly SeedOffer[]): voi
     if (typeof code !== 'string' || typeof city !== 'string' || total === undefined) {
       return json(c, { message: 'Invalid offer request' }, 400);
     }
-    const offer = checkOffer(offers, code, city, user.mobileNo, total);
+    const offer = checkOffer(c.var.state, offers, code, city, user.mobileNo, total);
     if (typeof offer === 'string') return json(c, { message: offer }, 400);
     return json(c, outcome(c.var.state.catalogue, offer));
   });
 }
 
-/** The offer `code` names for this shopper, city and catalogue total, or why it does not apply. */
+/**
+ * The offer `code` names for this shopper, city and catalogue total, or why it does not apply. A
+ * one-use offer an unpaid online order of hers holds counts as used.
+ */
 function checkOffer(
+  state: SandboxState,
   offers: readonly SeedOffer[],
   code: string,
   city: string,
@@ -127,7 +139,11 @@ function checkOffer(
 ): SeedOffer | string {
   const offer = offers.find((o) => o.offerCode.toUpperCase() === code.toUpperCase() && offeredIn(o, city));
   if (!offer) return 'Invalid Coupon Code';
-  if (offer.usedBy?.includes(mobileNo)) return 'Coupon already used';
+  const held = offer.usedBy !== undefined && liveHolds(state, mobileNo).some((h) => h.offer === offer);
+  if (offer.usedBy?.includes(mobileNo) || held) return 'Coupon already used';
+  if (offer.firstOrderOnly && orderBook(state).ofShopper(mobileNo).some(placedOrPaid)) {
+    return 'This coupon is for a first order only';
+  }
   if (paise(total) < paise(offer.minOrderAmount))
     return `Add items worth ₹${offer.minOrderAmount} to use this coupon`;
   return offer;
@@ -138,6 +154,7 @@ function checkOffer(
  * not apply. Only a discount coupon takes an amount off the order.
  */
 export function orderCoupon(
+  state: SandboxState,
   offers: readonly SeedOffer[],
   code: Json | undefined,
   city: string,
@@ -145,25 +162,35 @@ export function orderCoupon(
   total: number,
 ): OrderCoupon | undefined {
   if (typeof code !== 'string' || code === '') return undefined;
-  const offer = checkOffer(offers, code, city, mobileNo, total);
+  const offer = checkOffer(state, offers, code, city, mobileNo, total);
   if (typeof offer === 'string') return undefined;
-  const use = () => {
-    if (offer.usedBy && !offer.usedBy.includes(mobileNo)) offer.usedBy.push(mobileNo);
-  };
   return offer.kind === 'discount'
-    ? { amountP: paise(offer.amount!), prdtdis: offer.prdtdis!, use }
-    : { amountP: 0, prdtdis: true, use };
+    ? { offer, amountP: paise(offer.amount!), prdtdis: offer.prdtdis! }
+    : { offer, amountP: 0, prdtdis: true };
 }
 
 /**
  * The offer an order names, as it applies: a discount coupon's amount in paise (0 for other kinds)
- * and whether product discounts stay beside it; `use` records it as used by the shopper once the
- * order is kept.
+ * and whether product discounts stay beside it.
  */
 export interface OrderCoupon {
+  readonly offer: SeedOffer;
   readonly amountP: number;
   readonly prdtdis: boolean;
-  readonly use: () => void;
+}
+
+/** Whether an unpaid online order holds the offer: one of one use per shopper, or a credit. */
+export const heldOffer = (offer: SeedOffer): boolean => offer.usedBy !== undefined || offer.kind === 'credit';
+
+/**
+ * Records the offer as used by the shopper of `mobileNo`; false when a one-use offer was used by her
+ * already, so that what it gives is given once.
+ */
+export function useOffer(offer: SeedOffer, mobileNo: string): boolean {
+  if (!offer.usedBy) return true;
+  if (offer.usedBy.includes(mobileNo)) return false;
+  offer.usedBy.push(mobileNo);
+  return true;
 }
 
 function outcome(catalogue: Catalogue, offer: SeedOffer): JsonObject {

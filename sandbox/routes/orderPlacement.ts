@@ -24,9 +24,10 @@ import {
 import type { SandboxUser } from '../state';
 import type { AddressBook, SavedAddress } from './addresses';
 import { chargeFor, dayAfter, deliveryOffer, type CheckoutSeed, type DeliveryOffer } from './cart';
-import { orderCoupon, type SeedOffer } from './coupons';
+import { heldOffer, orderCoupon, type SeedOffer } from './coupons';
+import { keepHold, newHold, type OrderHold } from './holds';
 import type { CityOffer } from './subscriptions';
-import { debitWallet, walletShares, type WalletEntry } from './wallet';
+import { freeWallet, spend, walletShares, type Wallets } from './wallet';
 
 export const AREA_MESSAGE = 'Please update your app with latest version or select area for this address.';
 export const PRICE_MESSAGE = 'Price not available';
@@ -36,7 +37,7 @@ export interface OrderSeed {
   /** The subscription offer of each city, by its upper-case name. */
   subscriptions: ReadonlyMap<string, CityOffer>;
   checkout: CheckoutSeed;
-  wallets: ReadonlyMap<string, readonly WalletEntry[]>;
+  wallets: Wallets;
   offers: readonly SeedOffer[];
 }
 
@@ -249,7 +250,7 @@ function keep(
   amountsP: readonly number[],
   netP: number,
   stored: (ids: { ordermasterid: bigint; orderNumber: string }) => JsonObject,
-  walletShares?: readonly number[],
+  hold?: OrderHold,
 ) {
   if (![...amountsP, netP].every(Number.isSafeInteger)) return json(c, { message: 'Invalid order' }, 400);
   const book = orderBook(c.var.state);
@@ -257,7 +258,7 @@ function keep(
   if (full !== undefined) return json(c, { message: full }, 400);
   const ids = book.issue();
   const body = stored(ids);
-  book.add({
+  const order = {
     ...ids,
     mobileNo: user.mobileNo,
     city,
@@ -268,8 +269,10 @@ function keep(
     payment: undefined,
     review: undefined,
     createdon: new Date().toISOString(),
-    ...(walletShares ? { walletShares } : {}),
-  });
+    ...(hold ? { hold } : {}),
+  };
+  book.add(order);
+  keepHold(c.var.state, order);
   return {
     ...ids,
     expected: body['expectedDeliveryDate'] ?? null,
@@ -335,14 +338,15 @@ function placed(
   const totalP = lines.reduce((sum, l) => sum + l.totalP, 0);
   const productDiscountP = lines.reduce((sum, l) => sum + l.discountP, 0);
   // A coupon comes off the catalogue total; product discounts stay beside it only when it says so.
-  const coupon = orderCoupon(seed.offers, body['couponCode'], city, user.mobileNo, totalP / 100);
+  const coupon = orderCoupon(c.var.state, seed.offers, body['couponCode'], city, user.mobileNo, totalP / 100);
   const discountP = coupon && !coupon.prdtdis ? 0 : productDiscountP;
   const couponP = coupon?.amountP ?? 0;
   const finalP = totalP - discountP - couponP;
   const firstOrder = orderCount(c.var.state, user.mobileNo) === 0;
   const chargeP =
     pickUp || !firstOrder ? 0 : paise(chargeFor(seed.checkout.charges.get(city) ?? [], finalP / 100));
-  const wallet = seed.wallets.get(user.mobileNo) ?? [];
+  // What the shopper's unpaid online orders hold is not hers to spend again.
+  const wallet = freeWallet(c.var.state, seed.wallets, user.mobileNo);
   // Worked out for the order's total before the charge, as the cart page asks the wallet check.
   const shares = body['walletapplyed'] === true ? walletShares(wallet, finalP / 100) : [];
   const walletP = shares.reduce((sum, share) => sum + share, 0);
@@ -371,12 +375,14 @@ function placed(
       pickUpAddress: pickUp ? (offer.pickUp?.warehouseAddress ?? null) : null,
       warehousemap: pickUp ? (offer.pickUp?.warehouseMap ?? null) : null,
     }),
-    // An online order takes its wallet parts when its payment completes; a cash order now.
-    mode === 'Online' && walletP > 0 ? shares : undefined,
+    // An online order holds its wallet parts and offer until its payment completes; a cash order
+    // spends them now.
+    mode === 'Online' && (walletP > 0 || (coupon && heldOffer(coupon.offer)))
+      ? newHold(c.var.state, shares, coupon?.offer)
+      : undefined,
   );
   if (kept instanceof Response) return kept;
-  coupon?.use();
-  if (mode === 'Cash') debitWallet(wallet, shares);
+  if (mode === 'Cash') spend(seed.wallets, user.mobileNo, shares, coupon?.offer);
   return kept;
 }
 

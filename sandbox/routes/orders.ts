@@ -8,7 +8,14 @@ import type { Json, JsonObject } from '../../src/lib/json';
 import { parseDecimal, plainText } from '../../src/lib/text';
 import { json, jsonText, requireUser } from '../http';
 import type { SandboxApp, SandboxContext } from '../http';
-import { orderBook, writableRecord, writableRecords, type OrderBook, type SandboxOrder } from '../orders';
+import {
+  orderBook,
+  placedOrPaid,
+  writableRecord,
+  writableRecords,
+  type OrderBook,
+  type SandboxOrder,
+} from '../orders';
 import { seedFields } from '../seedFields';
 import { objectBody } from '../shoppers';
 import { readSeed, SeedError, type SandboxState } from '../state';
@@ -148,10 +155,6 @@ export function recordList(
   return jsonText(c, `[${writableRecords(orders, record).join(',')}]`);
 }
 
-/** Whether the shopper may review the order: one placed for cash, or one whose payment went through. */
-const reviewable = (order: SandboxOrder): boolean =>
-  order.paymentMode === 'Cash' || order.payment?.['state'] === 'COMPLETED';
-
 /** The receipt's two looping animations (Bodymovin JSON, our own drawings in sandbox/animations/). */
 const ANIMATIONS = ['payment-success.json', 'payment-failure.json'];
 
@@ -195,7 +198,8 @@ export function orderRoutes(app: SandboxApp, state: SandboxState, seedDir: strin
     const order = ownOrder(c, (book) => book.byId(plainText(id)));
     if (order instanceof Response) return order;
     if (order.review) return json(c, { message: 'This order has been reviewed already' }, 409);
-    if (!reviewable(order)) return json(c, { message: 'An order can be reviewed once it is paid' }, 400);
+    // Only an order placed for cash, or one whose payment went through.
+    if (!placedOrPaid(order)) return json(c, { message: 'An order can be reviewed once it is paid' }, 400);
     order.review = { ordermstid: order.ordermasterid, reviewstr: stars };
     return json(c, { message: 'Thank you for your review' });
   });

@@ -1,8 +1,9 @@
 // Recording a gateway payment on its order. The app reports what the gateway told it; the sandbox
 // believes only its own gateway: a record that does not match the gateway's transaction is refused and
 // changes no order, and what the order keeps is the gateway's own account of the payment, not the
-// posted one. A completed payment counts the order, and takes its wallet parts, once, however often
-// it is recorded.
+// posted one. A completed payment counts the order, and spends what it holds (its wallet parts and
+// offer), once, however often it is recorded; an order that no longer holds them (its pay page was
+// opened after their hold ran out) is not recorded as paid.
 import { isJsonObject, type Json, type JsonObject } from '../../src/lib/json';
 import { plainText } from '../../src/lib/text';
 import { gatewayLedger } from '../gateway/ledger';
@@ -10,7 +11,8 @@ import { statusReply } from '../gateway/routes';
 import { json, requireUser, type SandboxApp } from '../http';
 import { orderBook } from '../orders';
 import { forbidden, objectBody, recordOrder } from '../shoppers';
-import { debitWallet, type WalletEntry } from './wallet';
+import { holding } from './holds';
+import { spend, type Wallets } from './wallet';
 
 /** What the gateway asks for an order: its whole rupees, in paise (the app's contract drops the paise). */
 const dueInPaise = (netAmount: number) => BigInt(Math.trunc(netAmount)) * 100n;
@@ -37,7 +39,11 @@ function paymentRecord(told: JsonObject): JsonObject {
   };
 }
 
-export function paymentRoutes(app: SandboxApp, wallets: ReadonlyMap<string, readonly WalletEntry[]>): void {
+/** The refusal of a payment completed after its order gave back what it held. */
+export const LATE_MESSAGE =
+  "This order's time to pay ran out and its wallet part and offer were given back: please place it again";
+
+export function paymentRoutes(app: SandboxApp, wallets: Wallets): void {
   app.post('/api/create/phonepe/transcation', async (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
@@ -60,11 +66,16 @@ export function paymentRoutes(app: SandboxApp, wallets: ReadonlyMap<string, read
     if (txn.state === 'COMPLETED' && txn.amount !== dueInPaise(order.netAmount)) {
       return json(c, { message: 'The amount paid is not the amount of the order' }, 400);
     }
-    const counted = order.payment?.['state'] === 'COMPLETED';
+    const completes = txn.state === 'COMPLETED' && order.payment?.['state'] !== 'COMPLETED';
+    const { hold } = order;
+    if (completes && hold && !holding(c.var.state, order)) return json(c, { message: LATE_MESSAGE }, 400);
     order.payment = paymentRecord(told!);
-    if (txn.state === 'COMPLETED' && !counted) {
+    if (completes) {
       recordOrder(c.var.state, order.mobileNo);
-      if (order.walletShares) debitWallet(wallets.get(order.mobileNo) ?? [], order.walletShares);
+      if (hold) {
+        hold.state = 'spent';
+        spend(wallets, order.mobileNo, hold.walletShares, hold.offer);
+      }
     }
     return json(c, { message: 'Payment recorded' });
   });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, stringifyJson, type Json, type JsonObject } from '../../src/lib/json';
-import { fullTxnRecord } from '../../src/pages/payment/phonePeGateway';
+import { fullTxnRecord, reducedTxnRecord } from '../../src/pages/payment/phonePeGateway';
 import { createSandbox, SEED_TOKEN, type Sandbox, type SandboxOptions } from '../app';
 import { newAddress } from '../bodies.fixture';
 import { call } from '../call.fixture';
@@ -106,16 +106,18 @@ describe('quantities', () => {
   });
 });
 
+/** A sandbox in which Asha has not used FIRST100 yet, nor placed an order. */
+function freshCoupon(): Sandbox {
+  const seedDir = mkdtempSync(join(tmpdir(), 'sandbox-seed-'));
+  const coupons = readFileSync(join(DEFAULT_SEED_DIR, 'coupons.json'), 'utf8');
+  writeFileSync(join(seedDir, 'coupons.json'), coupons.replace('"usedBy": ["9876543210"]', '"usedBy": []'));
+  writeFileSync(join(seedDir, 'orders.json'), '[]');
+  const sandbox = createSandbox({ seedDir });
+  rmSync(seedDir, { recursive: true, force: true });
+  return sandbox;
+}
+
 describe('a coupon of one use per shopper', () => {
-  /** A sandbox in which Asha has not used FIRST100 yet. */
-  function freshCoupon(): Sandbox {
-    const seedDir = mkdtempSync(join(tmpdir(), 'sandbox-seed-'));
-    const coupons = readFileSync(join(DEFAULT_SEED_DIR, 'coupons.json'), 'utf8');
-    writeFileSync(join(seedDir, 'coupons.json'), coupons.replace('"usedBy": ["9876543210"]', '"usedBy": []'));
-    const sandbox = createSandbox({ seedDir });
-    rmSync(seedDir, { recursive: true, force: true });
-    return sandbox;
-  }
   const check = (sandbox: Sandbox) =>
     post(sandbox, '/api/chk/wallcop', {
       platformUse: 'Application',
@@ -181,7 +183,8 @@ describe('the wallet', () => {
   it('is debited by an online order when its payment completes, once, and not when it is declined', async () => {
     const sandbox = createSandbox();
     const declined = await placeOnline(sandbox, order({ walletapplyed: true }));
-    expect(await balance(sandbox)).toBe(400);
+    // Held while the payment is open, given back when it is declined.
+    expect(await balance(sandbox)).toBe(182.5);
     await pay(sandbox, declined, 'Decline');
     expect(await balance(sandbox)).toBe(400);
     const paid = await placeOnline(sandbox, order({ walletapplyed: true }));
@@ -374,4 +377,243 @@ describe('the order book', () => {
     }
     expect(ordersOf(sandbox)).toBe(7 + room);
   });
+});
+
+// ---- The wallet and one-use offers under many requests, and the credit offers ----
+
+describe('money a determined client asks for twice', () => {
+  const VIKRAM = '9123456789';
+
+  /** Whose orders a case places: her token and her order body. */
+  interface Shopper {
+    readonly token: string;
+    readonly order: (over?: JsonObject) => JsonObject;
+  }
+  const asha: Shopper = { token: SEED_TOKEN, order: (over = {}) => order(over) };
+  /** Vikram, logged in: he has no wallet. */
+  async function vikram(sandbox: Sandbox): Promise<Shopper> {
+    const login = await post(sandbox, '/api/auth/user', { mobileNo: VIKRAM, userOTP: '1234' });
+    const { token } = (await read(login)) as { token: string };
+    const customerId = String(sandbox.state.users.get(VIKRAM)!['clientuserid']);
+    const own = { customerId, mobileNo: VIKRAM, addressid: '304', slot: null, slotId: null };
+    return { token, order: (over = {}) => order({ ...own, expectedDeliveryDate: null, ...over }) };
+  }
+
+  const as = (sandbox: Sandbox, who: Shopper, path: string, body: JsonObject) =>
+    call(sandbox, 'POST', path, stringifyJson(body), who.token);
+  const cash = (sandbox: Sandbox, who: Shopper, over: JsonObject = {}) =>
+    as(sandbox, who, '/api/create/new/order', who.order(over));
+  const online = (sandbox: Sandbox, who: Shopper, over: JsonObject = {}) =>
+    as(sandbox, who, '/api/create/tokentxn', {
+      ...who.order(over),
+      paymentMode: 'Online',
+      subscription: 'No',
+    });
+  const walletOf = async (sandbox: Sandbox, who: Shopper, orderAmount = 0.0) =>
+    (await read(
+      await as(sandbox, who, '/api/new/wall/chkzel', { orderAmount, platformUse: 'Application' }),
+    )) as {
+      ttlWaAmt: number;
+    };
+  const couponCheck = async (sandbox: Sandbox, who: Shopper, offerCode: string) =>
+    read(
+      await as(sandbox, who, '/api/chk/wallcop', {
+        platformUse: 'Application',
+        offerCode,
+        offerLocation: 'PUNE',
+        orderAmount: 500.0,
+        cartitems: [{ productid: 101n, productQuantity: 2n, unitValue: '100 g' }],
+        mobile: who === asha ? ASHA : VIKRAM,
+      }),
+    );
+  /** The kept order a placement answered. */
+  const placed = async (sandbox: Sandbox, reply: Response) => {
+    expect(reply.status).toBe(200);
+    return kept(sandbox, reply);
+  };
+
+  /** Pays (or declines) an online order at the gateway and records what the gateway says. */
+  async function pay(
+    sandbox: Sandbox,
+    who: Shopper,
+    reply: Response,
+    button: 'Pay' | 'Decline' | 'Leave pending',
+  ) {
+    const { paytmOrderId, netAmount } = (await read(reply.clone())) as {
+      paytmOrderId: string;
+      netAmount: number;
+    };
+    const { body, checksum } = signedPayRequest(paytmOrderId, Math.trunc(netAmount) * 100);
+    const page = (await read(await postPay(sandbox.fetch, ORIGIN, body, checksum))) as {
+      data: { instrumentResponse: { redirectInfo: { url: string } } };
+    };
+    await pressOnPayPage(sandbox.fetch, page.data.instrumentResponse.redirectInfo.url, button);
+    const status = (await read(await getStatus(sandbox.fetch, ORIGIN, paytmOrderId))) as JsonObject;
+    return as(
+      sandbox,
+      who,
+      '/api/create/phonepe/transcation',
+      (fullTxnRecord(status) ?? reducedTxnRecord(status))!,
+    );
+  }
+
+  /** The wallet given by placements run side by side, paying the online ones; and the fall of the balance. */
+  async function sideBySide(sandbox: Sandbox, modes: readonly ('cash' | 'online')[], over: JsonObject) {
+    const before = (await walletOf(sandbox, asha)).ttlWaAmt;
+    const replies = await Promise.all(
+      modes.map((mode) => (mode === 'cash' ? cash : online)(sandbox, asha, over)),
+    );
+    const orders = await Promise.all(replies.map((r) => placed(sandbox, r.clone())));
+    for (const [i, mode] of modes.entries()) {
+      if (mode === 'online') expect((await pay(sandbox, asha, replies[i]!, 'Pay')).status).toBe(200);
+    }
+    const given = orders.reduce((sum, o) => sum + paiseOf(o.body['wltAmt']), 0) / 100;
+    return { before, given, fell: before - (await walletOf(sandbox, asha)).ttlWaAmt, orders };
+  }
+  const paiseOf = (v: Json | undefined) => Math.round(Number(v) * 100);
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'two online orders with the wallet, both placed before either is paid',
+      async () => {
+        const sandbox = createSandbox();
+        const first = await placed(sandbox, await online(sandbox, asha, { walletapplyed: true }));
+        // The first holds 217.5 of the 400.0; the check and the second order see the rest.
+        expect((await walletOf(sandbox, asha)).ttlWaAmt).toBe(182.5);
+        const second = await placed(sandbox, await online(sandbox, asha, { walletapplyed: true }));
+        expect([first.body['wltAmt'], second.body['wltAmt']]).toEqual([217.5, 67.5]);
+      },
+    ],
+    [
+      'an unpaid online order with the wallet, then a cash order with it',
+      async () => {
+        const sandbox = createSandbox();
+        await online(sandbox, asha, { walletapplyed: true });
+        const second = await placed(sandbox, await cash(sandbox, asha, { walletapplyed: true }));
+        expect(second.body['wltAmt']).toBe(67.5);
+        expect((await walletOf(sandbox, asha)).ttlWaAmt).toBe(115);
+      },
+    ],
+    [
+      'twelve orders with the wallet side by side, cash and online',
+      async () => {
+        const sandbox = createSandbox();
+        const modes = Array.from({ length: 12 }, (_, i): 'cash' | 'online' => (i % 3 ? 'online' : 'cash'));
+        const { before, given, fell } = await sideBySide(sandbox, modes, { walletapplyed: true });
+        expect(given).toBeLessThanOrEqual(before);
+        expect(fell).toBeCloseTo(given, 2);
+      },
+    ],
+    [
+      'FIRST100 on seven orders side by side, the first of them a cash order without it',
+      async () => {
+        const sandbox = freshCoupon();
+        const who = asha;
+        const replies = await Promise.all([
+          cash(sandbox, who),
+          ...Array.from({ length: 6 }, (_, i) =>
+            (i % 2 ? cash : online)(sandbox, who, { couponCode: 'FIRST100' }),
+          ),
+        ]);
+        const orders = await Promise.all(replies.map((r) => placed(sandbox, r.clone())));
+        const discounted = orders.filter((o) => o.body['couponDiscount'] === 100);
+        // Once, and never after an order placed for cash.
+        expect(discounted.length).toBeLessThanOrEqual(1);
+        for (const d of discounted) {
+          expect(orders.some((o) => o.paymentMode === 'Cash' && o.ordermasterid < d.ordermasterid)).toBe(
+            false,
+          );
+        }
+      },
+    ],
+    [
+      'FIRST100 on a second order, the first without a coupon',
+      async () => {
+        const sandbox = freshCoupon();
+        const who = asha;
+        await placed(sandbox, await cash(sandbox, who));
+        expect(await couponCheck(sandbox, who, 'FIRST100')).toEqual({ message: expect.any(String) });
+        const second = await placed(sandbox, await cash(sandbox, who, { couponCode: 'FIRST100' }));
+        expect(second.body['couponDiscount']).toBe(0);
+      },
+    ],
+    [
+      'FIRST100 on an online order whose payment is declined, and the retry',
+      async () => {
+        const sandbox = freshCoupon();
+        const who = asha;
+        const declined = await online(sandbox, who, { couponCode: 'FIRST100' });
+        expect((await pay(sandbox, who, declined, 'Decline')).status).toBe(200);
+        expect(await couponCheck(sandbox, who, 'FIRST100')).toMatchObject({ typemst: 'Coupon' });
+        const retry = await online(sandbox, who, { couponCode: 'FIRST100' });
+        expect((await placed(sandbox, retry.clone())).body['couponDiscount']).toBe(100);
+        expect((await pay(sandbox, who, retry, 'Pay')).status).toBe(200);
+        expect(await couponCheck(sandbox, who, 'FIRST100')).toEqual({ message: 'Coupon already used' });
+      },
+    ],
+    [
+      'WALLET100 on a cash order, and the next order',
+      async () => {
+        const sandbox = createSandbox();
+        await placed(sandbox, await cash(sandbox, asha, { couponCode: 'WALLET100' }));
+        expect((await walletOf(sandbox, asha)).ttlWaAmt).toBe(500);
+        // 150.0 plain, 10% and 5% of 450.0, and the credit of 100.0.
+        const next = await placed(sandbox, await cash(sandbox, asha, { walletapplyed: true }));
+        expect(next.body['wltAmt']).toBe(317.5);
+        expect(await couponCheck(sandbox, asha, 'WALLET100')).toEqual({ message: 'Coupon already used' });
+      },
+    ],
+    [
+      'NEXTTIME75 on an online order, paid, and the next order of a shopper without a wallet',
+      async () => {
+        const sandbox = createSandbox();
+        const who = await vikram(sandbox);
+        const reply = await online(sandbox, who, { couponCode: 'NEXTTIME75' });
+        expect((await walletOf(sandbox, who)).ttlWaAmt).toBe(0);
+        expect((await pay(sandbox, who, reply, 'Pay')).status).toBe(200);
+        expect((await walletOf(sandbox, who)).ttlWaAmt).toBe(75);
+        const next = await placed(sandbox, await cash(sandbox, who, { walletapplyed: true }));
+        expect([next.body['wltAmt'], (await walletOf(sandbox, who)).ttlWaAmt]).toEqual([75, 0]);
+      },
+    ],
+    [
+      'a credit offer on an online order that is declined',
+      async () => {
+        const sandbox = createSandbox();
+        const who = await vikram(sandbox);
+        const reply = await online(sandbox, who, { couponCode: 'NEXTTIME75' });
+        expect(await couponCheck(sandbox, who, 'NEXTTIME75')).toEqual({ message: 'Coupon already used' });
+        expect((await pay(sandbox, who, reply, 'Decline')).status).toBe(200);
+        expect((await walletOf(sandbox, who)).ttlWaAmt).toBe(0);
+        expect(await couponCheck(sandbox, who, 'NEXTTIME75')).toMatchObject({ typemst: 'Wallet' });
+      },
+    ],
+    [
+      'an online order with the wallet and WALLET100 whose payment is left pending until its page runs out',
+      async () => {
+        const sandbox = createSandbox();
+        const reply = await online(sandbox, asha, { walletapplyed: true, couponCode: 'WALLET100' });
+        expect((await pay(sandbox, asha, reply, 'Leave pending')).status).toBe(200);
+        vi.setSystemTime(Date.now() + 9 * 60_000);
+        expect((await walletOf(sandbox, asha)).ttlWaAmt).toBe(182.5);
+        vi.setSystemTime(Date.now() + 60_000);
+        expect((await walletOf(sandbox, asha)).ttlWaAmt).toBe(400);
+        expect(await couponCheck(sandbox, asha, 'WALLET100')).toMatchObject({ typemst: 'Wallet' });
+      },
+    ],
+    [
+      'an online order with the wallet whose pay page is never opened, paid after its lifetime',
+      async () => {
+        const sandbox = createSandbox();
+        const reply = await online(sandbox, asha, { walletapplyed: true, couponCode: 'WALLET100' });
+        expect((await walletOf(sandbox, asha)).ttlWaAmt).toBe(182.5);
+        vi.setSystemTime(Date.now() + 10 * 60_000);
+        expect((await walletOf(sandbox, asha)).ttlWaAmt).toBe(400);
+        await placed(sandbox, await cash(sandbox, asha, { walletapplyed: true }));
+        // What it held went back, and was spent since: its payment is refused and takes nothing.
+        expect((await pay(sandbox, asha, reply, 'Pay')).status).toBe(400);
+        expect((await walletOf(sandbox, asha)).ttlWaAmt).toBe(182.5);
+      },
+    ],
+  ])('%s', async (_, attack) => attack());
 });

@@ -3,14 +3,20 @@
 // A wallet is a list of entries (data/wallets.json), applied in their order: each gives at most its
 // percentage of the order amount and never more than its balance, and together they never give more
 // than the order amount. The plain entries ("any") make the plain part, "promo" and "appPromo" the two
-// promotional parts. A shopper without entries has an empty wallet.
+// promotional parts. A shopper without entries has an empty wallet; a credit offer she is given adds
+// a plain entry of its amount and expiry.
+//
+// What her unpaid online orders hold is not hers to spend again: the check and every order see each
+// entry less it (routes/holds.ts).
 import type { JsonObject } from '../../src/lib/json';
 import { numberValue } from '../../src/lib/json';
 import { json, requireUser } from '../http';
 import type { SandboxApp } from '../http';
 import { objectBody, paise } from '../shoppers';
 import { seedFields } from '../seedFields';
-import { readSeed, SeedError } from '../state';
+import { readSeed, SeedError, type SandboxState } from '../state';
+import { useOffer, type SeedOffer } from './coupons';
+import { liveHolds } from './holds';
 
 const KINDS = ['any', 'promo', 'appPromo'] as const;
 type WalletKind = (typeof KINDS)[number];
@@ -23,9 +29,12 @@ export interface WalletEntry {
   expiryDate: string;
 }
 
-export function loadWallets(seedDir: string): Map<string, WalletEntry[]> {
+/** The wallet entries of each mobile number. */
+export type Wallets = Map<string, WalletEntry[]>;
+
+export function loadWallets(seedDir: string): Wallets {
   const f = seedFields('wallets.json');
-  const wallets = new Map<string, WalletEntry[]>();
+  const wallets: Wallets = new Map();
   for (const [mobile, value] of Object.entries(f.object(readSeed(seedDir, 'wallets.json'), 'the file'))) {
     if (mobile === 'comment') continue;
     const entries = f.list(value, `the wallet of ${mobile}`).map((entry, i) => {
@@ -85,14 +94,40 @@ export function walletCheck(entries: readonly WalletEntry[], orderAmount: number
   };
 }
 
-/** Takes an order's shares (paise per entry, as `walletShares` gave them) off the wallet. */
-export function debitWallet(entries: readonly WalletEntry[], shares: readonly number[]): void {
-  entries.forEach((e, i) => {
-    e.totalAmount = Math.max(0, paise(e.totalAmount) - (shares[i] ?? 0)) / 100;
+/** The shopper's wallet as she may spend it now: each entry less what her unpaid online orders hold. */
+export function freeWallet(state: SandboxState, wallets: Wallets, mobileNo: string): WalletEntry[] {
+  const holds = liveHolds(state, mobileNo);
+  return (wallets.get(mobileNo) ?? []).map((e, i) => {
+    const heldP = holds.reduce((sum, h) => sum + (h.walletShares[i] ?? 0), 0);
+    return { ...e, totalAmount: Math.max(0, paise(e.totalAmount) - heldP) / 100 };
   });
 }
 
-export function walletRoutes(app: SandboxApp, wallets: ReadonlyMap<string, readonly WalletEntry[]>): void {
+/**
+ * What an order spends as it is placed for cash or its payment completes: its wallet parts (paise per
+ * entry, as `walletShares` gave them) and the offer it carries, which a credit offer pays into the
+ * wallet, once per shopper for a one-use offer.
+ */
+export function spend(
+  wallets: Wallets,
+  mobileNo: string,
+  shares: readonly number[],
+  offer: SeedOffer | undefined,
+): void {
+  (wallets.get(mobileNo) ?? []).forEach((e, i) => {
+    e.totalAmount = Math.max(0, paise(e.totalAmount) - (shares[i] ?? 0)) / 100;
+  });
+  if (!offer || !useOffer(offer, mobileNo) || offer.kind !== 'credit') return;
+  const credit: WalletEntry = {
+    kind: 'any',
+    totalAmount: offer.amount!,
+    percentage: 100,
+    expiryDate: offer.expdtl!,
+  };
+  wallets.set(mobileNo, [...(wallets.get(mobileNo) ?? []), credit]);
+}
+
+export function walletRoutes(app: SandboxApp, wallets: Wallets): void {
   app.post('/api/new/wall/chkzel', async (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
@@ -100,6 +135,6 @@ export function walletRoutes(app: SandboxApp, wallets: ReadonlyMap<string, reado
     if (amount === undefined || !Number.isSafeInteger(paise(amount)) || amount < 0) {
       return json(c, { message: 'Invalid order amount' }, 400);
     }
-    return json(c, walletCheck(wallets.get(user.mobileNo) ?? [], amount));
+    return json(c, walletCheck(freeWallet(c.var.state, wallets, user.mobileNo), amount));
   });
 }
