@@ -1,7 +1,8 @@
 // Placing an order: a cash order, and an online order that waits for its payment. Nothing the app
 // computed is trusted: every line is priced again from the catalogue by its price id, the charge comes
 // from the city's bands, a discount coupon from the offers (checked as the coupon check does) and the
-// wallet from the shopper's own; a subscription plan is priced from the city's plans. The order keeps
+// wallet from the shopper's own, less what her unpaid online orders hold (routes/holds.ts); a
+// subscription plan is priced from the city's plans. The order keeps
 // the sandbox's amounts, and of the posted order only the fields the app's order record has: a
 // status, an amount or a payment outcome posted with it is dropped, and the lines' names and pictures
 // are the catalogue's. Quantities are whole numbers within the product's limits, the delivery date,

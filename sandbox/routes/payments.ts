@@ -40,7 +40,7 @@ function paymentRecord(told: JsonObject): JsonObject {
 }
 
 /** The refusal of a payment completed after its order gave back what it held. */
-export const LATE_MESSAGE =
+const LATE_MESSAGE =
   "This order's time to pay ran out and its wallet part and offer were given back: please place it again";
 
 export function paymentRoutes(app: SandboxApp, wallets: Wallets): void {
