@@ -1,25 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { axeViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
-import type * as Axe from 'axe-core';
 import { returningShopper } from './shopper';
-
-declare global {
-  interface Window {
-    axe: typeof Axe;
-  }
-}
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The markup of every button on the page that axe finds without an accessible name. */
 async function unnamedButtons(page: Page): Promise<string[]> {
-  // Evaluated through the browser's debugging channel: the page's policy rightly refuses an inline script.
-  await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    const results = await window.axe.run(document, { runOnly: { type: 'rule', values: ['button-name'] } });
-    return results.violations.flatMap((violation) => violation.nodes.map((node) => node.html));
-  });
+  return (await axeViolations(page, { rules: ['button-name'] })).map((v) => v.html);
 }
 
 test('every button of the first-run city chooser and the home page beneath it has a name', async ({

@@ -1,3 +1,4 @@
+import { axeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { ashaWithCart, gouda, quickCartWith, seedCartLine, shownPage } from './shopper';
 
@@ -18,6 +19,10 @@ test('the quick cart, then the cart screen: pick-up, the slot sheet and the bott
   await expect(cart.getByText('₹25 OFF')).toBeVisible();
   await expect(cart.getByText('(Tomorrow)')).toBeVisible();
   await page.screenshot({ path: 'test-results/cart-screen.png' });
+  // The bill is terms with their values, "Total Amount" among them: the checker finds nothing amiss in it.
+  const bill = '[data-page="CartPage"] [aria-label="Bill Details"]';
+  await expect(page.locator(bill).getByText('Total Amount')).toBeVisible();
+  expect(await axeViolations(page, { selector: bill })).toEqual([]);
 
   // Pick-up: the point and its map, and the bottom bar holds the button alone.
   await cart.getByRole('button', { name: 'Pick Up Point' }).click();

@@ -41,3 +41,31 @@ test('double taps open one dialog or sheet, and send once: the account deletion 
   expect(deletions).toHaveLength(1);
   expect(await shownPages(page)).toEqual(['MainPage']);
 });
+
+for (const apart of [0, 120]) {
+  test(`a double tap ${apart} ms apart on the cart page's back arrow closes the cart page only`, async ({
+    page,
+  }) => {
+    await ashaWithGouda(page);
+    await page.goto('/');
+    const main = page.locator('[data-page="MainPage"]');
+    await main.getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' }).click();
+    const cart = page.locator('[data-page="CartPage"]');
+    await expect(cart.getByRole('button', { name: /^1 items ₹/ })).toBeVisible();
+    // The arrow stands over the main page's "DELIVER TO": the second tap must reach neither.
+    const arrow = (await cart.getByRole('button', { name: 'back' }).boundingBox())!;
+    const x = arrow.x + arrow.width / 2;
+    const y = arrow.y + arrow.height / 2;
+    await page.touchscreen.tap(x, y);
+    if (apart > 0) await page.waitForTimeout(apart);
+    await page.touchscreen.tap(x, y);
+    await expect(main).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await shownPages(page)).toEqual(['MainPage']);
+    const chooser = page.getByRole('dialog', { name: 'Choose your Delivery Location' });
+    await expect(chooser).toHaveCount(0);
+    // Once the page has gone, the main page takes taps again.
+    await page.touchscreen.tap(x, y);
+    await expect(chooser).toBeVisible();
+  });
+}

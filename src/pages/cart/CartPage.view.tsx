@@ -275,10 +275,12 @@ function BillCard({ state, bill }: { state: S; bill: CartBill }) {
         </button>
       </div>
       <hr />
-      <div className="cart-bill__row cart-bill__row--total">
-        <dt>Total Amount</dt>
-        <dd>{bill.totalAmountText}</dd>
-      </div>
+      <dl>
+        <div className="cart-bill__row cart-bill__row--total">
+          <dt>Total Amount</dt>
+          <dd>{bill.totalAmountText}</dd>
+        </div>
+      </dl>
     </Card>
   );
 }

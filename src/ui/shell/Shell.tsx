@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import type { AppContext } from '../context';
 import { HistorySync } from '../historySync';
 import type { Route } from '../navigator';
 import { loadIonic } from './ionic';
+import { usePageClosing } from './pageClosing';
 import PlainOverlays from './PlainOverlays';
 import { StateView } from './StateView';
 import { PageCover, PageCoverContext, useListenable } from './useListenable';
@@ -41,6 +42,9 @@ function useOverlayLayer(app: AppContext, routes: readonly Route[]): Layer | nul
   return failed ? PlainOverlays : null;
 }
 
+/** Over every page and overlay (Ionic's start at 20000), while taps meant for a closed page reach nothing. */
+const SHIELD: CSSProperties = { position: 'fixed', inset: 0, zIndex: 2147483647, touchAction: 'none' };
+
 const covers = new WeakMap<Route, PageCover>();
 
 function coverOf(route: Route): PageCover {
@@ -54,7 +58,8 @@ function coverOf(route: Route): PageCover {
 
 /**
  * Draws the navigator's stack: pages full screen (lower ones kept alive but hidden), and above them
- * the overlay layer with the dialogs, sheets and toasts.
+ * the overlay layer with the dialogs, sheets and toasts; for a moment after a page has closed, a
+ * shield over all of them that takes the taps meant for the closed page (`pageClosing.ts`).
  */
 export function Shell({ app }: { app: AppContext }) {
   useListenable(app.navigator);
@@ -66,6 +71,7 @@ export function Shell({ app }: { app: AppContext }) {
   const routes = app.navigator.routes;
   const IonicLayer = useOverlayLayer(app, routes);
   const topPage = app.navigator.topPage;
+  const closing = usePageClosing(app.navigator);
   // Pages beneath the top one are not redrawn while covered (see useListenable); once on top again,
   // what changed meanwhile is drawn before the frame is shown.
   useLayoutEffect(() => {
@@ -83,6 +89,7 @@ export function Shell({ app }: { app: AppContext }) {
           </div>
         ))}
       {IonicLayer && <IonicLayer app={app} routes={routes} />}
+      {closing && <div className="page-closing" aria-hidden="true" style={SHIELD} />}
     </div>
   );
 }

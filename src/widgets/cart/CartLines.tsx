@@ -16,8 +16,8 @@ const VirtualLines = lazy(() => import('./VirtualLines'));
 
 const lineKey = (line: CartData) => `${line.productid}-${line.unitId}`;
 
-/** A row's height as the design gives it: its picture's box, a tenth of the screen high, with its border. */
-const rowHeight = () => globalThis.innerHeight / 10 + 2;
+/** A row's height as the design gives it: its picture's box, a tenth of the screen high (border included). */
+const rowHeight = () => globalThis.innerHeight / 10;
 
 /** The space between two rows. */
 const ROW_GAP = 10;

@@ -1,7 +1,9 @@
 // A column of rows that keeps only those near the screen in the page, inside a scroller it does not
 // own (the page's body, or a sheet's list): the rows are placed from the list's own top, which sits
 // below whatever the scroller shows above it, so the scroller scrolls exactly as it would with every
-// row drawn. Rows are measured as they come; the estimate holds for those not drawn yet.
+// row drawn. Rows are measured as they come, to the fraction of a pixel the page lays them out at (a
+// row a tenth of a 915-pixel screen high is 91.5), so each stands where the plain list would put it;
+// the estimate holds for those not drawn yet.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -18,6 +20,10 @@ export interface VirtualLinesProps {
   gap: number;
   scroller: Scroller;
 }
+
+/** A row's height as laid out, unrounded (the list's own measure rounds it to whole pixels). */
+const exactHeight = (row: Element, entry: ResizeObserverEntry | undefined): number =>
+  entry?.borderBoxSize[0]?.blockSize ?? row.getBoundingClientRect().height;
 
 export default function VirtualLines({
   count,
@@ -65,6 +71,7 @@ export default function VirtualLines({
     getScrollElement: () => scrollElement,
     estimateSize: estimateHeight,
     getItemKey: itemKey,
+    measureElement: exactHeight,
     gap,
     overscan: 4,
     scrollMargin: listTop,
