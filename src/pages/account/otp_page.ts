@@ -11,6 +11,7 @@ import { Page, State } from '../../ui/page';
 import { checkConnectivity } from '../../utils/connectivity';
 import { fetchCurrentUser, getToken, PROFILE_KEYS, setToken, writeProfile } from '../../utils/session';
 import { openCartPage } from '../cart';
+import { resumeUnfinishedPayments } from '../payment';
 import { landingAfterLogin } from './loginGate';
 import { isValidMobileNumber, LoginPage } from './LoginPage';
 import { pushMainPage, replaceWithMainPage } from '../start';
@@ -165,8 +166,10 @@ export class otp_page_state extends State<otp_page> {
     await this.fetchuserInfo();
     void this.generateFCMTokenAndSaveToDatabase();
     const below = this.closeLoginPages();
-    this.routeByOrigin(below);
+    const landed = this.routeByOrigin(below);
     this.app.toasts.success('Login successful', 16);
+    // Her payments a closed tab left unfinished, once her page is up (as the start-up does).
+    void landed.catch(() => {}).then(() => resumeUnfinishedPayments(this.app));
   }
 
   /** Closes this page and the login page under it; answers the route that was below them. */
@@ -182,19 +185,17 @@ export class otp_page_state extends State<otp_page> {
     return below;
   }
 
-  private routeByOrigin(below: Route | undefined): void {
+  /** Opens the page the login leads to; settles once it is up. */
+  private async routeByOrigin(below: Route | undefined): Promise<unknown> {
     const { navigator } = this.context;
     const tag = this.widget.comeFrom;
     switch (landingAfterLogin(tag)) {
       case 'cart':
-        void openCartPage(navigator, '0', { comeFrom: tag });
-        break;
+        return openCartPage(navigator, '0', { comeFrom: tag });
       case 'subscription':
-        break;
+        return undefined;
       case 'main':
-        if (below) void replaceWithMainPage(navigator, below);
-        else void pushMainPage(navigator);
-        break;
+        return below ? replaceWithMainPage(navigator, below) : pushMainPage(navigator);
     }
   }
 
