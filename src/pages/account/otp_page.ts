@@ -166,10 +166,11 @@ export class otp_page_state extends State<otp_page> {
     await this.fetchuserInfo();
     void this.generateFCMTokenAndSaveToDatabase();
     const below = this.closeLoginPages();
-    const landed = this.routeByOrigin(below);
+    this.routeByOrigin(below);
     this.app.toasts.success('Login successful', 16);
-    // Her payments a closed tab left unfinished, once her page is up (as the start-up does).
-    void landed.catch(() => {}).then(() => resumeUnfinishedPayments(this.app));
+    // Her payments a closed tab left unfinished are finished now, as the start-up does; a paid one's
+    // confirmation opens over the page she landed on.
+    void resumeUnfinishedPayments(this.app);
   }
 
   /** Closes this page and the login page under it; answers the route that was below them. */
@@ -185,17 +186,19 @@ export class otp_page_state extends State<otp_page> {
     return below;
   }
 
-  /** Opens the page the login leads to; settles once it is up. */
-  private async routeByOrigin(below: Route | undefined): Promise<unknown> {
+  private routeByOrigin(below: Route | undefined): void {
     const { navigator } = this.context;
     const tag = this.widget.comeFrom;
     switch (landingAfterLogin(tag)) {
       case 'cart':
-        return openCartPage(navigator, '0', { comeFrom: tag });
+        void openCartPage(navigator, '0', { comeFrom: tag });
+        break;
       case 'subscription':
-        return undefined;
+        break;
       case 'main':
-        return below ? replaceWithMainPage(navigator, below) : pushMainPage(navigator);
+        if (below) void replaceWithMainPage(navigator, below);
+        else void pushMainPage(navigator);
+        break;
     }
   }
 
