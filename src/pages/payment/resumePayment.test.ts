@@ -4,6 +4,8 @@ import { startApp, type Harness, type Intercept } from '../../testing/harness';
 import { SEED_TOKEN } from '../../../sandbox/app';
 import { cartOf, seedLine } from '../cart/cartPage.fixture';
 import type { thankyou_page_state } from '../orders/thankyou_page';
+import { LoginPage, type _LoginPageState } from '../account/LoginPage';
+import type { otp_page_state } from '../account/otp_page';
 import { onCheckout } from '../subscription/subscriptionCheckout.fixture';
 import { openPhonePePayment } from '.';
 import { STATUS_RETRY_DELAYS_MS, type _PhonePePaymentState, type PhonePePaymentArgs } from './PhonePePayment';
@@ -330,6 +332,28 @@ describe('at start-up, a payment a reload or a closed app left unfinished', () =
     expect(next.recorded).toEqual([fullTxnRecord(status('COMPLETED'))]);
     expect(next.h.app.cart.get().productCount('PUNE')).toBe(0);
     expect(next.h.stack()).toEqual(['MainPage', 'thankyou_page']);
+  });
+
+  it("a login finishes the new shopper's payments, and only hers", async () => {
+    const vikrams = { ...cartPayment, ...VIKRAM, paytmOrderId: 'ZLTXN12345' };
+    const { h, recorded } = await restart([status('COMPLETED')], [cartPayment, vikrams], {
+      token: undefined,
+    });
+    expect(statusCalls(h)).toBe(0);
+    void h.app.navigator.push(new LoginPage(undefined));
+    const login = h.topState<_LoginPageState>();
+    login.onChanged(ASHA.mobileNo);
+    login.onContinue();
+    await h.settle();
+    const otp = h.topState<otp_page_state>();
+    for (let i = 1; i <= 4; i++) otp.onCodeChanged('1234'.slice(0, i));
+    await h.settle();
+    expect(h.requests.filter((r) => STATUS.test(r))).toEqual([
+      'GET /apis/hermes/pg/v1/status/ZELVOSANDBX1/ZLTXN90001',
+    ]);
+    expect(recorded).toHaveLength(1);
+    expect(h.stack()).toEqual(['MainPage', 'thankyou_page']);
+    expect(await storedPayments(h)).toEqual([vikrams]);
   });
 
   it('asks for the newest ten of many stored, not for every one', async () => {
