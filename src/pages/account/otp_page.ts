@@ -11,6 +11,7 @@ import { Page, State } from '../../ui/page';
 import { checkConnectivity } from '../../utils/connectivity';
 import { fetchCurrentUser, getToken, PROFILE_KEYS, setToken, writeProfile } from '../../utils/session';
 import { openCartPage } from '../cart';
+import { resumeUnfinishedPayments } from '../payment';
 import { landingAfterLogin } from './loginGate';
 import { isValidMobileNumber, LoginPage } from './LoginPage';
 import { pushMainPage, replaceWithMainPage } from '../start';
@@ -167,6 +168,9 @@ export class otp_page_state extends State<otp_page> {
     const below = this.closeLoginPages();
     this.routeByOrigin(below);
     this.app.toasts.success('Login successful', 16);
+    // Her payments a closed tab left unfinished are finished now, as the start-up does; a paid one's
+    // confirmation opens over the page she landed on.
+    void resumeUnfinishedPayments(this.app);
   }
 
   /** Closes this page and the login page under it; answers the route that was below them. */

@@ -45,11 +45,7 @@ import { mayStartPayment, openPhonePePayment } from '../payment';
 import { untilOpened } from '../../ui/feature';
 import { replaceWithMainPage } from '../start';
 import { belowMax, idText, maximumMessage, quantityOf } from '../../widgets/product';
-import {
-  lineStepper,
-  stepperTemplate,
-  type LineStepper,
-} from '../../widgets/cart/cartLineRowLogic';
+import { lineStepper, stepperTemplate, type LineStepper } from '../../widgets/cart/cartLineRowLogic';
 import { AreaFixDialog, AREA_FIX_DIALOG } from './AreaFixDialog';
 import { FreeGiftDialog, FREE_GIFT_DIALOG } from './FreeGiftDialog';
 import { SlotSheet, SLOT_SHEET } from './SlotSheet';
@@ -791,8 +787,9 @@ export class _CartPageState extends State<CartPage> {
         if (this.paymentMode !== undefined) this._refreshGateway();
         return void refuse('Please select payment mode');
       }
-      // A payment of this cart that a reload or a closed app left unfinished is finished first.
-      if (this.paymentMode === 'Online' && !(await mayStartPayment(this.app, 'cart'))) return;
+      // A payment of this cart that a reload or a closed app left unfinished is settled first, before
+      // a cash order as before an online one: a cart the gateway was paid for is not ordered again.
+      if (!(await mayStartPayment(this.app, 'cart'))) return;
       if (!this.mounted) return;
       const order = OrderDTO({
         clientUserId: this.clientUserId,

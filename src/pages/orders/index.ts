@@ -2,9 +2,9 @@
 import type { Json } from '../../lib/json';
 import { Feature } from '../../ui/feature';
 import type { AppNavigator, Route } from '../../ui/navigator';
-import type { PaymentRoad } from './paidRoad';
+import type { PaymentRoad, RoadPrint } from './paidRoad';
 
-export { emptyPaidRoad, type PaymentRoad } from './paidRoad';
+export { emptyPaidRoad, roadPrint, type PaymentRoad, type RoadPrint } from './paidRoad';
 
 const screens = new Feature(
   () => import('./ordersScreens'),
@@ -20,14 +20,20 @@ export function replaceWithThankyouPaytm(
   return screens.open(navigator, (m) => navigator.replace(route, new m.thankyou_page_paytm(orderId)));
 }
 
-/** The confirmation of a PhonePe payment in the place of `route`, for the road the order came by. */
+/**
+ * The confirmation of a PhonePe payment in the place of `route`, for the road the order came by;
+ * `paid` is what that road held when it was paid, when that was written down.
+ */
 export function replaceWithThankyouPage(
   navigator: AppNavigator,
   route: Route,
   ordermasterid: string,
   road: PaymentRoad,
+  paid?: RoadPrint,
 ): Promise<unknown> {
-  return screens.open(navigator, (m) => navigator.replace(route, new m.thankyou_page(ordermasterid, road)));
+  return screens.open(navigator, (m) =>
+    navigator.replace(route, new m.thankyou_page(ordermasterid, road, paid)),
+  );
 }
 
 /** The confirmation of a PhonePe payment on top, for a payment finished after the app started again. */
@@ -35,8 +41,9 @@ export function openThankyouPage(
   navigator: AppNavigator,
   ordermasterid: string,
   road: PaymentRoad,
+  paid?: RoadPrint,
 ): Promise<unknown> {
-  return screens.open(navigator, (m) => navigator.push(new m.thankyou_page(ordermasterid, road)));
+  return screens.open(navigator, (m) => navigator.push(new m.thankyou_page(ordermasterid, road, paid)));
 }
 
 /** The history's confirmation on top, for a payment finished after the app started again. */

@@ -1,13 +1,14 @@
 // The confirmation of an order paid through PhonePe: a cart's, a subscription plan's, or a cash order's
 // paid later from "My Orders" when the history's own confirmation cannot be opened. A paid order clears
 // what belongs to its own road at once (`emptyPaidRoad`); leaving a paid cart order empties the city's
-// lines again on the way out.
+// lines again on the way out. Opened for a payment whose road was written down when it was paid (`paid`),
+// it empties that road only while it still holds what was paid.
 import { path } from '../../lib/http';
 import { isJsonObject, type Json, type JsonObject } from '../../lib/json';
 import { Page } from '../../ui/page';
 import { RatedConfirmationState } from './confirmation';
 import { dateCounter, isPaid, phonePeRows, type ReceiptRow } from './orderResult';
-import { emptyPaidRoad, type PaymentRoad } from './paidRoad';
+import { emptyPaidRoad, type PaymentRoad, type RoadPrint } from './paidRoad';
 
 export interface PhonePeReceipt {
   readonly paid: boolean;
@@ -20,6 +21,8 @@ export class thankyou_page extends Page<thankyou_page_state> {
   constructor(
     readonly ordermasterid: string,
     readonly road: PaymentRoad,
+    /** What the road held when it was paid, when that was written down. */
+    readonly paid?: RoadPrint,
   ) {
     super();
   }
@@ -46,7 +49,7 @@ export class thankyou_page_state extends RatedConfirmationState<thankyou_page> {
     this.fbEvent();
     this.fireBaseEvent();
     this.setState(() => (this.paid = true));
-    void emptyPaidRoad(this.app, this.widget.road, this.city);
+    void emptyPaidRoad(this.app, this.widget.road, this.city, this.widget.paid);
     this.playConfetti();
   }
 
@@ -64,7 +67,8 @@ export class thankyou_page_state extends RatedConfirmationState<thankyou_page> {
   }
 
   private leave(): void {
-    if (this.paid && this.widget.road === 'cart') void emptyPaidRoad(this.app, 'cart', this.city);
+    if (this.paid && this.widget.road === 'cart')
+      void emptyPaidRoad(this.app, 'cart', this.city, this.widget.paid);
     this.mainPageAlone();
   }
 

@@ -208,14 +208,14 @@ describe('the payment page', () => {
     expect(h.toastTexts()).toEqual([]);
   });
 
-  it('records what it has after the last wait when the payment stays pending', async () => {
+  it('still pending after the last wait, records nothing and says it could not confirm the payment', async () => {
     const bare = { ...pending, data: { ...(pending['data'] as JsonObject), paymentInstrument: null } };
-    const { statusCalls, recorded, h } = await payment({ statuses: [bare] });
+    const { statusCalls, recorded, h, state } = await payment({ statuses: [bare] });
     for (const wait of STATUS_RETRY_DELAYS_MS) await h.settle(wait);
     expect(statusCalls()).toBe(5);
-    expect(recorded).toEqual([reducedTxnRecord(bare)]);
-    expect(h.toastTexts()).toEqual([NOT_PAID_TOAST]);
-    expect(h.stack()).toEqual(['thankyou_page']);
+    expect(recorded).toEqual([]);
+    expect(h.toastTexts()).toEqual([]);
+    expect([state.unconfirmed, h.stack()]).toEqual([true, ['MainPage', 'PhonePePayment']]);
   });
 
   it.each<[string, Reply, string[]]>([
@@ -257,9 +257,14 @@ describe('the payment page', () => {
     expect([never.state.unconfirmed, never.h.stack()]).toEqual([true, ['MainPage', 'PhonePePayment']]);
   });
 
-  it('opens the receipt whatever the record call answers', async () => {
-    const { h } = await payment({ records: [500] });
-    expect(h.stack()).toEqual(['thankyou_page']);
+  it('opens the receipt only once the record call answers with a 2xx', async () => {
+    const { h, state, recorded } = await payment({ records: [500] });
+    expect([recorded.length, state.unconfirmed, h.stack()]).toEqual([
+      1,
+      true,
+      ['MainPage', 'PhonePePayment'],
+    ]);
+    expect((await payment({ records: [201] })).h.stack()).toEqual(['thankyou_page']);
   });
 
   it('left before the status reply, still records the outcome once and opens nothing', async () => {

@@ -9,8 +9,8 @@ import { plainText } from '../../lib/text';
 import type { Route } from '../../ui/navigator';
 import { PAY_API_PATH } from '../../platform/device';
 import { Page, State } from '../../ui/page';
-import { replaceWithHistoryThankyou, replaceWithThankyouPage, type PaymentRoad } from '../orders';
-import { askForOutcome, recordOutcome, whileSettling, type Confirmation } from './paymentOutcome';
+import { replaceWithHistoryThankyou, replaceWithThankyouPage, roadPrint, type PaymentRoad } from '../orders';
+import { askForOutcome, paidRoad, recordOutcome, whileSettling, type Confirmation } from './paymentOutcome';
 import {
   amountInPaise,
   signPayRequest,
@@ -18,7 +18,12 @@ import {
   type PhonePeStatusResponse,
   type StatusVerdict,
 } from './phonePeGateway';
-import { dropUnfinishedPayment, storeUnfinishedPayment } from './unfinishedPayment';
+import {
+  currentShopper,
+  dropUnfinishedPayment,
+  storeUnfinishedPayment,
+  type UnfinishedPayment,
+} from './unfinishedPayment';
 
 export { STATUS_RETRY_DELAYS_MS } from './paymentOutcome';
 
@@ -76,6 +81,8 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
    * outcome of a payment made there.
    */
   private inGateway = false;
+  /** The payment as written down before the pay page opened: whose it is and what its road held. */
+  private payment: UnfinishedPayment | undefined;
 
   override initState(): void {
     const { args } = this.widget;
@@ -140,8 +147,8 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
     let answer;
     try {
       await this.signing;
-      const { netAmount, ordermasterid, paytmOrderId, fromPage, road } = this.widget.args;
-      await storeUnfinishedPayment(this.app, { ordermasterid, paytmOrderId, netAmount, road, fromPage });
+      this.payment = await this.writtenDown();
+      await storeUnfinishedPayment(this.app, this.payment);
       this.inGateway = true;
       answer = await this.app.platform.payment.startTransaction(
         this.body,
@@ -156,6 +163,21 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
     }
     debugLog('payment: the SDK answered', answer?.status ?? 'nothing');
     await this.checkStatus();
+  }
+
+  /** The payment as it is written down: the page's arguments, the shopper and what her road holds. */
+  private async writtenDown(): Promise<UnfinishedPayment> {
+    const { netAmount, ordermasterid, paytmOrderId, fromPage, road } = this.widget.args;
+    const shopper = await currentShopper(this.app);
+    return {
+      ordermasterid,
+      paytmOrderId,
+      netAmount,
+      road,
+      fromPage,
+      ...(shopper ? { clientuserid: shopper.clientuserid, mobileNo: shopper.mobileNo } : {}),
+      print: await roadPrint(this.app, paidRoad({ road, fromPage })),
+    };
   }
 
   /**
@@ -192,12 +214,14 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
     switch (verdict.kind) {
       case 'paid':
         return this.saveTxnResponseIntoDatabase(verdict.reply);
-      case 'notPaid':
-      case 'pending': {
+      case 'notPaid': {
         const saving = this.saveTxnResponseIntoDatabase(verdict.reply);
         this.app.toasts.show({ text: NOT_PAID_TOAST });
         return saving;
       }
+      case 'pending':
+        // Still pending after the re-checks: it stays written down, to be asked again later.
+        return this.notConfirmed();
       case 'noData':
         if (verdict.saysNotPaid) {
           this.app.toasts.show({ text: NOT_PAID_TOAST });
@@ -215,10 +239,11 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
 
   /**
    * Records the outcome at the backend (`recordOutcome`, which empties a paid road even when the page
-   * has gone), then leaves for the confirmation page, only while the page is still shown.
+   * has gone), then leaves for the confirmation page, only while the page is still shown. A record the
+   * backend did not accept leaves the page saying it could not confirm the payment.
    */
   async saveTxnResponseIntoDatabase(reply: PhonePeStatusResponse): Promise<void> {
-    const confirmation = await recordOutcome(this.app, this.widget.args, reply);
+    const confirmation = await recordOutcome(this.app, this.payment ?? this.widget.args, reply);
     if (!confirmation) return this.notConfirmed();
     this.leave(confirmation);
   }
@@ -233,7 +258,13 @@ export class _PhonePePaymentState extends State<PhonePePayment> {
     if (confirmation.page === 'History_Thankyou_page') {
       void replaceWithHistoryThankyou(navigator, opener, confirmation.merchantTransactionId);
     } else {
-      void replaceWithThankyouPage(navigator, opener, confirmation.ordermasterid, confirmation.road);
+      void replaceWithThankyouPage(
+        navigator,
+        opener,
+        confirmation.ordermasterid,
+        confirmation.road,
+        confirmation.paid,
+      );
     }
   }
 

@@ -22,7 +22,10 @@ async function anyUnfinished(app: AppContext): Promise<boolean> {
   return (await app.prefs()).containsKey(UNFINISHED_PAYMENT_KEY);
 }
 
-/** At start-up, once the first screen is up: finishes the payments left unfinished, if any. */
+/**
+ * At start-up, once the first screen is up, and after a login: finishes the payments the shopper
+ * logged in now left unfinished, if any.
+ */
 export async function resumeUnfinishedPayments(app: AppContext): Promise<void> {
   try {
     if (await anyUnfinished(app)) await (await resume.load()).resumeAll(app);
@@ -32,8 +35,9 @@ export async function resumeUnfinishedPayments(app: AppContext): Promise<void> {
 }
 
 /**
- * Before `road`'s online payment starts: an unfinished one of the same road is finished first. False
- * when the new payment must not start (the earlier one was paid, or cannot be confirmed yet).
+ * Before a new order of `road` (online, or the cart's cash order): this shopper's unfinished payment
+ * of the same road is asked for once. False when the new order must not go ahead (the earlier one was
+ * paid, or cannot be confirmed yet).
  */
 export async function mayStartPayment(app: AppContext, road: PaymentRoad): Promise<boolean> {
   if (!(await anyUnfinished(app))) return true;
