@@ -32,13 +32,20 @@ const fault = (at: string, expected: string): never => {
   throw new ShapeFault(at, expected);
 };
 
+/**
+ * A copy of `s` held in one piece. The JSON parser builds a text a character at a time, and V8 keeps
+ * such a text as the chain of its pieces, some thirty times its length, until its characters are
+ * read: a text the sandbox keeps is copied whole first.
+ */
+const whole = (s: string): string => JSON.parse(JSON.stringify(s)) as string;
+
 /** A text of at most `max` characters. */
 export function text(max: number): Shape {
   const expected = `a text of at most ${max} characters`;
   return shape(expected, (v, at) => {
     if (typeof v !== 'string') return fault(at, expected);
     if (v.length > max) throw new ShapeFault(at, expected, true);
-    return v;
+    return whole(v);
   });
 }
 
