@@ -95,6 +95,22 @@ describe('guessing the code', () => {
     expect((await verify(sandbox, '9876543210', '1234')).status).toBe(200);
   });
 
+  it('once the sent codes fill their table, a new number waits (429) and the numbers in it keep theirs', async () => {
+    const sandbox = createSandbox({ maxUsers: 3 });
+    const send = (mobileNumber: string) =>
+      call(sandbox, 'PUT', '/api/get/android/sendotp/app', { mobileNumber, status: 'login' });
+    for (const n of ['9000000001', '9000000002', '9000000003']) expect((await send(n)).status).toBe(200);
+    const waits = await send('9000000004');
+    expect([waits.status, waits.headers.get('Retry-After')]).toEqual([429, '300']);
+    expect(await waits.json()).toEqual({
+      message: 'Too many numbers are being tried at once: try again in 5 min',
+    });
+    // A number it holds is sent its code again; the codes sent run out and give their places.
+    expect((await send('9000000001')).status).toBe(200);
+    vi.advanceTimersByTime(CODE_LIFE_MS);
+    expect((await send('9000000004')).status).toBe(200);
+  });
+
   it('a sent code lasts five minutes; a new one is taken again', async () => {
     const sandbox = createSandbox();
     const send = () =>
