@@ -9,11 +9,13 @@ import { cors } from 'hono/cors';
 import { PAY_API_PATH } from '../src/platform/device';
 import { DEFAULT_PAY_PAGE_MINUTES } from './gateway/ledger';
 import { GATEWAY_API_BASE, gatewayRoutes } from './gateway/routes';
+import { DEFAULT_MAX_ORDER_BYTES } from './contracts';
 import { acceptsJson, json, limitBody, noStore } from './http';
 import type { SandboxApp, SandboxEnv } from './http';
 import { brandingRoutes } from './routes/branding';
 import { catalogueRoutes, cityRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
+import { DEFAULT_MAX_ADDRESSES } from './routes/addresses';
 import { checkoutRoutes } from './routes/checkout';
 import { drawingRoutes } from './routes/drawings';
 import { historyRoutes } from './routes/history';
@@ -25,7 +27,7 @@ import { sessionRoutes } from './routes/session';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { DEFAULT_MAX_ORDERS, DEFAULT_MAX_ORDERS_PER_SHOPPER } from './orders';
 import { DEFAULT_SEED_DIR, loadState } from './state';
-import { DEFAULT_SESSION_DAYS } from './tables';
+import { DEFAULT_SESSION_DAYS, DEFAULT_SESSIONS_PER_SHOPPER } from './tables';
 import type { SandboxState } from './state';
 
 export type { SandboxState, SandboxUser } from './state';
@@ -63,9 +65,18 @@ export interface SandboxOptions {
   publicOrigin?: string;
   /** How many days a session token lasts; DEFAULT_SESSION_DAYS when unset. */
   sessionDays?: number;
-  /** How many accounts and sessions are kept at most (the oldest go first); 10,000 each when unset. */
+  /**
+   * How many accounts and sessions are kept at most (10,000 each when unset), and sessions per
+   * shopper (DEFAULT_SESSIONS_PER_SHOPPER). A full table refuses a new number or login; nobody's
+   * account or session is dropped for it, but a shopper's own oldest session makes room for her new one.
+   */
   maxUsers?: number;
   maxSessions?: number;
+  maxSessionsPerShopper?: number;
+  /** How many addresses a shopper may save; DEFAULT_MAX_ADDRESSES when unset. */
+  maxAddresses?: number;
+  /** The largest order kept, in bytes of its JSON; DEFAULT_MAX_ORDER_BYTES when unset. */
+  maxOrderBytes?: number;
   /**
    * How many orders are kept at most, in all and per shopper; DEFAULT_MAX_ORDERS and
    * DEFAULT_MAX_ORDERS_PER_SHOPPER when unset. A full book refuses new orders.
@@ -92,6 +103,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     sessionDays: options.sessionDays ?? DEFAULT_SESSION_DAYS,
     maxUsers: options.maxUsers ?? 10_000,
     maxSessions: options.maxSessions ?? 10_000,
+    maxSessionsPerShopper: options.maxSessionsPerShopper ?? DEFAULT_SESSIONS_PER_SHOPPER,
+    maxAddresses: options.maxAddresses ?? DEFAULT_MAX_ADDRESSES,
+    maxOrderBytes: options.maxOrderBytes ?? DEFAULT_MAX_ORDER_BYTES,
     orderLimits: {
       maxOrders: options.maxOrders ?? DEFAULT_MAX_ORDERS,
       maxOrdersPerShopper: options.maxOrdersPerShopper ?? DEFAULT_MAX_ORDERS_PER_SHOPPER,

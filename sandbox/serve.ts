@@ -51,7 +51,8 @@ export function originOf(port: number, tls?: Tls): string {
  * The sandbox's settings from the environment: SANDBOX_OTP, SANDBOX_SESSION_DAYS, SANDBOX_PUBLIC_ORIGIN
  * (the address its replies name, when it is reached through another than `publicOrigin`),
  * SANDBOX_ALLOWED_ORIGINS (comma-separated origins whose pages may call it, in place of `allowedOrigins`),
- * SANDBOX_MAX_ORDERS and SANDBOX_MAX_ORDERS_PER_SHOPPER (how many orders it keeps) and
+ * SANDBOX_MAX_ORDERS and SANDBOX_MAX_ORDERS_PER_SHOPPER (how many orders it keeps), SANDBOX_MAX_ORDER_KB
+ * (the largest order it keeps), SANDBOX_MAX_ADDRESSES (how many addresses a shopper may save) and
  * SANDBOX_PAY_PAGE_MINUTES (how long the gateway's pay page lasts).
  */
 export function sandboxOptionsFromEnv(defaults: {
@@ -77,6 +78,10 @@ export function sandboxOptionsFromEnv(defaults: {
   if (maxOrders !== undefined) options.maxOrders = maxOrders;
   const maxOrdersPerShopper = countFromEnv('SANDBOX_MAX_ORDERS_PER_SHOPPER');
   if (maxOrdersPerShopper !== undefined) options.maxOrdersPerShopper = maxOrdersPerShopper;
+  const maxOrderKb = countFromEnv('SANDBOX_MAX_ORDER_KB');
+  if (maxOrderKb !== undefined) options.maxOrderBytes = maxOrderKb * 1024;
+  const maxAddresses = countFromEnv('SANDBOX_MAX_ADDRESSES');
+  if (maxAddresses !== undefined) options.maxAddresses = maxAddresses;
   const payPageMinutes = countFromEnv('SANDBOX_PAY_PAGE_MINUTES');
   if (payPageMinutes !== undefined) options.payPageMinutes = payPageMinutes;
   const days = env.SANDBOX_SESSION_DAYS;

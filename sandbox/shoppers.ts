@@ -43,14 +43,6 @@ export async function objectBody(c: SandboxContext): Promise<JsonObject | undefi
 /** The longest text an order or an address may hold: names and address lines need no more. */
 export const MAX_TEXT = 200;
 
-/** Whether every text in `value`, however deep, fits in MAX_TEXT characters. */
-export function textsFit(value: Json | undefined): boolean {
-  if (typeof value === 'string') return value.length <= MAX_TEXT;
-  if (Array.isArray(value)) return value.every(textsFit);
-  if (isJsonObject(value)) return Object.values(value).every(textsFit);
-  return true;
-}
-
 /** An amount in whole paise, so sums and comparisons of money are exact. */
 export { paise } from '../src/lib/text';
 

@@ -10,7 +10,7 @@ import type { Json, JsonObject } from '../src/lib/json';
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { CodeGuard } from './codes';
 import type { OrderLimits } from './orders';
-import { BoundedMap, SessionTable } from './tables';
+import { CappedMap, SessionTable } from './tables';
 
 /** The folder of the seed files that ship with the sandbox. */
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('./data/', import.meta.url));
@@ -26,9 +26,17 @@ export interface StateSettings {
   publicOrigin: string;
   /** How many days a session token lasts. */
   sessionDays: number;
-  /** How many accounts, and how many sessions, are kept at most (the oldest go first). */
+  /**
+   * How many accounts, how many sessions, and how many sessions per shopper are kept at most: a full
+   * table refuses a newcomer (a shopper's own oldest session makes room for her new one).
+   */
   maxUsers: number;
   maxSessions: number;
+  maxSessionsPerShopper: number;
+  /** How many addresses a shopper may save. */
+  maxAddresses: number;
+  /** The largest order kept, in bytes of its JSON. */
+  maxOrderBytes: number;
   /** How many orders the order book keeps at most, in all and per shopper (new ones are refused). */
   orderLimits: OrderLimits;
   /** How long the gateway's pay page lasts: a payment still pending then has failed. */
@@ -42,8 +50,8 @@ export interface SandboxState {
   codes: CodeGuard;
   /** The origin the sandbox is reached on: every address its replies hold is made absolute on it. */
   publicOrigin: string;
-  /** Accounts by mobile number. */
-  users: BoundedMap<string, SandboxUser>;
+  /** Accounts by mobile number; a full table takes no new number. */
+  users: CappedMap<string, SandboxUser>;
   /** The id the next new account gets. */
   nextUserId: bigint;
   /** Session tokens, as sent raw in `Authorization`, to the mobile number of their account. */
@@ -56,6 +64,10 @@ export interface SandboxState {
   orderLimits: OrderLimits;
   /** How long the gateway's pay page lasts: a payment still pending then has failed. */
   payPageMinutes: number;
+  /** How many addresses a shopper may save. */
+  maxAddresses: number;
+  /** The largest order kept, in bytes of its JSON. */
+  maxOrderBytes: number;
 }
 
 export class SeedError extends Error {
@@ -91,10 +103,12 @@ function stringEntries(seedDir: string, name: string): Map<string, string> {
   return entries;
 }
 
-function loadUsers(seedDir: string, cap: number): BoundedMap<string, SandboxUser> {
+function loadUsers(seedDir: string, cap: number): CappedMap<string, SandboxUser> {
   const list = readSeed(seedDir, 'users.json');
   if (!Array.isArray(list)) throw new SeedError('seed file users.json: expected a list');
-  const users = new BoundedMap<string, SandboxUser>(cap);
+  if (list.length > cap)
+    throw new SeedError(`seed file users.json: more users than the ${cap} accounts kept`);
+  const users = new CappedMap<string, SandboxUser>(cap);
   for (const user of list) {
     if (!isJsonObject(user) || typeof user.mobileNo !== 'string') {
       throw new SeedError('seed file users.json: every user needs a "mobileNo" text');
@@ -107,10 +121,16 @@ function loadUsers(seedDir: string, cap: number): BoundedMap<string, SandboxUser
 /** Builds a fresh state from the seed files; nothing is shared between two states. */
 export function loadState(seedDir: string, settings: StateSettings): SandboxState {
   const users = loadUsers(seedDir, settings.maxUsers);
-  const sessions = new SessionTable(settings.maxSessions, settings.sessionDays);
+  const sessions = new SessionTable(
+    settings.maxSessions,
+    settings.sessionDays,
+    settings.maxSessionsPerShopper,
+  );
   for (const [token, mobile] of stringEntries(seedDir, 'sessions.json')) {
     if (!users.has(mobile)) throw new SeedError(`seed file sessions.json: token ${token} names no user`);
-    sessions.set(token, mobile);
+    if (!sessions.open(token, mobile)) {
+      throw new SeedError(`seed file sessions.json: more sessions than the ${settings.maxSessions} kept`);
+    }
   }
   const ids = [...users.values()].map((u) => (typeof u.clientuserid === 'bigint' ? u.clientuserid : 0n));
   return {
@@ -124,5 +144,7 @@ export function loadState(seedDir: string, settings: StateSettings): SandboxStat
     catalogue: buildCatalogue(readSeed(seedDir, 'catalogue.json')),
     orderLimits: settings.orderLimits,
     payPageMinutes: settings.payPageMinutes,
+    maxAddresses: settings.maxAddresses,
+    maxOrderBytes: settings.maxOrderBytes,
   };
 }

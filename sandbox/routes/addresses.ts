@@ -8,7 +8,9 @@ import type { JsonObject } from '../../src/lib/json';
 import { plainText } from '../../src/lib/text';
 import { json, requireUser } from '../http';
 import type { SandboxApp } from '../http';
-import { forbidden, MAX_TEXT, objectBody, requireSelf, textsFit } from '../shoppers';
+import { NEW_ADDRESS } from '../contracts';
+import { conform } from '../shapes';
+import { forbidden, MAX_TEXT, objectBody, requireSelf } from '../shoppers';
 import { seedFields } from '../seedFields';
 import { readSeed, SeedError } from '../state';
 
@@ -55,6 +57,11 @@ export class AddressBook {
 
   address(id: string): SavedAddress | undefined {
     return this.addresses.find((a) => String(a.addressid) === id);
+  }
+
+  /** How many addresses the shopper of `mobile` has saved, in every city. */
+  countOf(mobile: string): number {
+    return this.addresses.reduce((n, a) => (a.userMobile === mobile ? n + 1 : n), 0);
   }
 
   addressesOf(mobile: string, city: string): SavedAddress[] {
@@ -133,16 +140,8 @@ export function loadAddressBook(seedDir: string): AddressBook {
   return new AddressBook(areas, loadAddresses(seedDir, areas));
 }
 
-const CREATE_TEXTS = [
-  'firstName',
-  'lastName',
-  'userMobile',
-  'pincode',
-  'areaId',
-  'city',
-  'address1',
-  'addressType',
-];
+/** How many addresses a shopper may save unless told otherwise. */
+export const DEFAULT_MAX_ADDRESSES = 50;
 
 /** Registers the area and address calls over `book`. */
 export function addressRoutes(app: SandboxApp, book: AddressBook): void {
@@ -165,15 +164,27 @@ export function addressRoutes(app: SandboxApp, book: AddressBook): void {
     const sent = await objectBody(c);
     const user = requireSelf(c, 'mobileNo', sent?.userMobile ?? null);
     if (user instanceof Response) return user;
-    const texts = sent && CREATE_TEXTS.every((k) => typeof sent[k] === 'string');
-    const address2 = sent?.address2;
-    if (!sent || !texts || (typeof address2 !== 'string' && address2 !== null)) {
-      return json(c, { message: 'Invalid address' }, 400);
+    const read = sent ? conform(NEW_ADDRESS, sent) : undefined;
+    if (!read || 'fault' in read) {
+      const long = read?.fault.tooLong === true;
+      return json(
+        c,
+        { message: long ? `An address text is longer than ${MAX_TEXT} characters` : 'Invalid address' },
+        400,
+      );
     }
-    if (![...CREATE_TEXTS, 'address2'].every((k) => textsFit(sent[k]))) {
-      return json(c, { message: `An address text is longer than ${MAX_TEXT} characters` }, 400);
+    const fields = read.value;
+    const text = (key: string) => fields[key] as string;
+    const max = c.var.state.maxAddresses;
+    // Not a 400: the app's forms read a 400 as a pincode not served, and answer any other refusal
+    // with their own "could not save" message.
+    if (book.countOf(user.mobileNo) >= max) {
+      return json(
+        c,
+        { message: `A shopper can save at most ${max} addresses: please use one of yours.` },
+        409,
+      );
     }
-    const text = (key: string) => sent[key] as string;
     const pincode = text('pincode');
     const area = book.servedArea(text('areaId'), text('city'));
     if (!area || area.pincode !== pincode) {
@@ -185,7 +196,7 @@ export function addressRoutes(app: SandboxApp, book: AddressBook): void {
       lastName: text('lastName'),
       addressType: text('addressType'),
       address1: text('address1'),
-      address2,
+      address2: fields['address2'] as string | null,
       areaid: area.areaMasterId,
       city: area.city,
       pincode,

@@ -95,6 +95,22 @@ describe('guessing the code', () => {
     expect((await verify(sandbox, '9876543210', '1234')).status).toBe(200);
   });
 
+  it('once the sent codes fill their table, a new number waits (429) and the numbers in it keep theirs', async () => {
+    const sandbox = createSandbox({ maxUsers: 3 });
+    const send = (mobileNumber: string) =>
+      call(sandbox, 'PUT', '/api/get/android/sendotp/app', { mobileNumber, status: 'login' });
+    for (const n of ['9000000001', '9000000002', '9000000003']) expect((await send(n)).status).toBe(200);
+    const waits = await send('9000000004');
+    expect([waits.status, waits.headers.get('Retry-After')]).toEqual([429, '300']);
+    expect(await waits.json()).toEqual({
+      message: 'Too many numbers are being tried at once: try again in 5 min',
+    });
+    // A number it holds is sent its code again; the codes sent run out and give their places.
+    expect((await send('9000000001')).status).toBe(200);
+    vi.advanceTimersByTime(CODE_LIFE_MS);
+    expect((await send('9000000004')).status).toBe(200);
+  });
+
   it('a sent code lasts five minutes; a new one is taken again', async () => {
     const sandbox = createSandbox();
     const send = () =>
@@ -137,19 +153,43 @@ describe('sessions', () => {
     expect(sandbox.state.sessions.size).toBe(0);
   });
 
-  it('keeps at most the set number of sessions and accounts, dropping the oldest', async () => {
-    const sandbox = createSandbox({ maxSessions: 2, maxUsers: 2 });
-    const [a, b, c] = [
-      await login(sandbox, '9000000001'),
-      await login(sandbox, '9000000002'),
-      await login(sandbox, '9000000003'),
-    ];
-    expect((await me(sandbox, a)).status).toBe(401);
-    expect((await me(sandbox, b)).status).toBe(200);
-    expect((await me(sandbox, c)).status).toBe(200);
-    expect([...sandbox.state.users.keys()]).toEqual(['9000000002', '9000000003']);
-    // Ids keep counting: a dropped account's id is not given again.
-    expect(await (await me(sandbox, c)).json()).toMatchObject({ clientuserid: 4 });
+  const statusOf = async (sandbox: Sandbox, tokens: string[]) =>
+    Promise.all(tokens.map(async (t) => (await me(sandbox, t)).status));
+
+  it('refuses a new number once the accounts are full, keeping every account and session', async () => {
+    // Asha's seeded account and session, and room for two more.
+    const sandbox = createSandbox({ maxSessions: 3, maxUsers: 3 });
+    const [a, b] = [await login(sandbox, '9000000001'), await login(sandbox, '9000000002')];
+    const refused = await verify(sandbox, '9000000003', '1234');
+    expect([refused.status, await refused.json()]).toEqual([
+      503,
+      { message: 'This sandbox keeps at most 3 accounts: a new number cannot sign up.' },
+    ]);
+    expect([...sandbox.state.users.keys()]).toEqual(['9876543210', '9000000001', '9000000002']);
+    expect(await statusOf(sandbox, [SEED_TOKEN, a, b])).toEqual([200, 200, 200]);
+    // The session table is full too, but Asha's own oldest session makes room for her new one.
+    const asha = await login(sandbox, '9876543210');
+    expect(await statusOf(sandbox, [SEED_TOKEN, asha, a, b])).toEqual([401, 200, 200, 200]);
+    expect(await (await me(sandbox, asha)).json()).toMatchObject({ clientuserid: 1, firstName: 'Asha' });
+  });
+
+  it("refuses a login when the sessions are full of others' until one expires", async () => {
+    const sandbox = createSandbox({ maxSessions: 2, sessionDays: 2 });
+    const a = await login(sandbox, '9000000001');
+    const refused = await verify(sandbox, '9000000002', '1234');
+    expect(refused.status).toBe(503);
+    expect(((await refused.json()) as { message: string }).message).toMatch(/as many sessions as it can/);
+    expect(sandbox.state.users.has('9000000002')).toBe(false);
+    expect(await statusOf(sandbox, [SEED_TOKEN, a])).toEqual([200, 200]);
+    vi.advanceTimersByTime(2 * 86_400_000);
+    const b = await login(sandbox, '9000000002');
+    expect(await statusOf(sandbox, [b])).toEqual([200]);
+  });
+
+  it("keeps a shopper's newest sessions, her oldest giving its place", async () => {
+    const sandbox = createSandbox({ maxSessionsPerShopper: 2 });
+    const [first, second] = [await login(sandbox, '9876543210'), await login(sandbox, '9876543210')];
+    expect(await statusOf(sandbox, [SEED_TOKEN, first, second])).toEqual([401, 200, 200]);
   });
 
   it('session replies are never cached', async () => {

@@ -5,23 +5,17 @@
 // subscription plan is priced from the city's plans. The order keeps
 // the sandbox's amounts, and of the posted order only the fields the app's order record has: a
 // status, an amount or a payment outcome posted with it is dropped, and the lines' names and pictures
-// are the catalogue's. Quantities are whole numbers within the product's limits, the delivery date,
-// slot and pick-up are among those the re-pricing offers the address, and texts are of a shop's size.
+// are the catalogue's. Quantities are whole numbers within the product's limits (a product's lines
+// together), the delivery date, slot and pick-up are among those the re-pricing offers the address,
+// every field is of the type and size of the order's shape (sandbox/contracts.ts), and the order as
+// kept is of a bounded size.
 import { isJsonObject, type Json, type JsonObject } from '../../src/lib/json';
 import { plainText } from '../../src/lib/text';
 import { findProduct, productMap } from '../catalogue';
 import { json, type SandboxApp, type SandboxContext } from '../http';
 import { orderBook, type PaymentMode } from '../orders';
-import {
-  forbidden,
-  MAX_TEXT,
-  objectBody,
-  orderCount,
-  paise,
-  recordOrder,
-  requireSelf,
-  textsFit,
-} from '../shoppers';
+import { orderBody, ORDER, oversized, PLAN_ORDER } from '../contracts';
+import { forbidden, objectBody, orderCount, paise, recordOrder, requireSelf } from '../shoppers';
 import type { SandboxUser } from '../state';
 import type { AddressBook, SavedAddress } from './addresses';
 import { chargeFor, dayAfter, deliveryOffer, type CheckoutSeed, type DeliveryOffer } from './cart';
@@ -41,118 +35,6 @@ export interface OrderSeed {
   wallets: Wallets;
   offers: readonly SeedOffer[];
 }
-
-/** The keys of the cart's order record and of its lines, in the app's order. */
-const ORDER_KEYS = [
-  'customerId',
-  'mobileNo',
-  'addressid',
-  'totalAmount',
-  'slot',
-  'slotId',
-  'discount',
-  'netAmount',
-  'paymentMode',
-  'subscription',
-  'transactionToken',
-  'paytmOrderId',
-  'paymentApp',
-  'city',
-  'deliverycharge',
-  'type',
-  'application',
-  'invoiceType',
-  'expectedDeliveryDate',
-  'couponCode',
-  'walletapplyed',
-  'wltAmt',
-  'wltappVal',
-  'wltappTyp',
-  'wpPromoDtl',
-  'couponDiscount',
-  'orderDetailDTO',
-  'isPickUp',
-  'pickUpAddress',
-];
-const LINE_KEYS = [
-  'productid',
-  'category',
-  'productName',
-  'minQuantity',
-  'maxQuantity',
-  'productDescription',
-  'subTotal',
-  'discountType',
-  'discountPercentage',
-  'productCity',
-  'productqty',
-  'productPrice',
-  'priceId',
-  'totalAmount',
-  'productDiscount',
-  'netAmount',
-  'foodType',
-  'unitpack',
-  'productImage',
-  'productOrderStatus',
-  'preOrderDays',
-  'unitValue',
-  'discountValue',
-];
-/** The keys of the subscription checkout's order record and of its bowls. */
-const PLAN_KEYS = [
-  'customerId',
-  'subscriptionId',
-  'mobileNo',
-  'addressid',
-  'totalAmount',
-  'discount',
-  'netAmount',
-  'paymentMode',
-  'orderDetailDTO',
-  'city',
-  'deliverycharge',
-  'type',
-  'application',
-  'invoiceType',
-  'expectedDeliveryDate',
-  'couponDiscount',
-  'walletapplyed',
-  'wltAmt',
-  'wpPromoDtl',
-  'address',
-  'subscription',
-  'subscriptionOrd',
-  'paymentApp',
-];
-const BOWL_KEYS = [
-  'productid',
-  'productPrice',
-  'productqty',
-  'foodType',
-  'unitpack',
-  'totalAmount',
-  'productImage',
-  'productDiscount',
-  'netAmount',
-  'productOrderStatus',
-  'preOrderDays',
-  'unitValue',
-  'discountType',
-  'discountValue',
-  'productDeliveryDate',
-  'deliveryTime',
-  'deliveryStartTime',
-  'deliveryEndTime',
-];
-/** What a line takes from the catalogue, whatever the order says. */
-const CATALOGUE_KEYS = new Set(['category', 'productName', 'productDescription', 'productImage']);
-
-/** The keys of `o` among `keys`, in that order; keys `o` lacks stay absent. */
-const only = (o: JsonObject, keys: readonly string[]): JsonObject =>
-  Object.fromEntries(keys.filter((k) => k in o).map((k) => [k, o[k]!]));
-
-const TOO_LONG = `A text of the order is longer than ${MAX_TEXT} characters`;
 
 interface PricedLine {
   readonly line: JsonObject;
@@ -178,9 +60,10 @@ const quantityFits = (quantity: bigint, min: number, max: number): boolean =>
 function priceLines(c: SandboxContext, lines: Json | undefined, city: string): PricedLine[] | string {
   if (!Array.isArray(lines) || lines.length === 0) return PRICE_MESSAGE;
   const priced: PricedLine[] = [];
-  for (const posted of lines) {
-    if (!isJsonObject(posted)) return PRICE_MESSAGE;
-    const line = only(posted, LINE_KEYS);
+  /** The units of each product over the lines so far. */
+  const units = new Map<number, bigint>();
+  for (const line of lines) {
+    if (!isJsonObject(line)) return PRICE_MESSAGE;
     const product = findProduct(c.var.state.catalogue, Number(plainText(line['productid'])));
     const quantity = line['productqty'];
     if (!product || product.outOfStock || typeof quantity !== 'bigint') return PRICE_MESSAGE;
@@ -194,10 +77,10 @@ function priceLines(c: SandboxContext, lines: Json | undefined, city: string): P
     if (!price || unitPrice === undefined) return PRICE_MESSAGE;
     const min = amountOf(full['minQuantity']) ?? 1;
     const max = amountOf(full['maxQuantity']) ?? 0;
-    if (!quantityFits(quantity, min, max))
+    const productUnits = (units.get(product.productid) ?? 0n) + quantity;
+    units.set(product.productid, productUnits);
+    if (!quantityFits(quantity, min, max) || !quantityFits(productUnits, min, max))
       return `Please choose a whole quantity of ${product.name} within its limits`;
-    const own = Object.fromEntries(Object.entries(line).filter(([k]) => !CATALOGUE_KEYS.has(k)));
-    if (!textsFit(own)) return TOO_LONG;
     const qty = Number(quantity);
     priced.push({
       line: {
@@ -259,6 +142,8 @@ function keep(
   if (full !== undefined) return json(c, { message: full }, 400);
   const ids = book.issue();
   const body = stored(ids);
+  const tooLarge = oversized(c.var.state, body);
+  if (tooLarge !== undefined) return json(c, { message: tooLarge }, 400);
   const order = {
     ...ids,
     mobileNo: user.mobileNo,
@@ -325,12 +210,10 @@ function placed(
 ) {
   const checked = orderAddress(c, seed, posted, user);
   if (checked instanceof Response) return checked;
-  const { address } = checked;
-  const body = only(checked.body, ORDER_KEYS);
+  const { address, body } = checked;
   const city = address.city.toUpperCase();
   const lines = priceLines(c, body['orderDetailDTO'], city);
   if (typeof lines === 'string') return json(c, { message: lines }, 400);
-  if (!textsFit({ ...body, orderDetailDTO: null })) return json(c, { message: TOO_LONG }, 400);
   const today = new Date();
   const offer = deliveryOffer(seed.checkout, address, today);
   const delivery = chosenDelivery(c, body, offer, today);
@@ -395,8 +278,7 @@ function placed(
 function placedPlan(c: SandboxContext, seed: OrderSeed, posted: JsonObject | undefined, user: SandboxUser) {
   const checked = orderAddress(c, seed, posted, user);
   if (checked instanceof Response) return checked;
-  const { address } = checked;
-  const body = only(checked.body, PLAN_KEYS);
+  const { address, body } = checked;
   const city = address.city.toUpperCase();
   const offer = seed.subscriptions.get(city);
   const plan = offer?.plans.find((p) => plainText(p['id']) === plainText(body['subscriptionId']));
@@ -406,7 +288,7 @@ function placedPlan(c: SandboxContext, seed: OrderSeed, posted: JsonObject | und
   const sent = body['orderDetailDTO'];
   const bowls = Number(plainText(plan['noOfOrd']));
   const products = new Map(offer.products.map((p) => [plainText(p['productid']), p]));
-  const lines = (Array.isArray(sent) ? sent : []).filter(isJsonObject).map((l) => only(l, BOWL_KEYS));
+  const lines = (Array.isArray(sent) ? sent : []).filter(isJsonObject);
   const valid =
     Array.isArray(sent) &&
     sent.length === bowls &&
@@ -419,7 +301,6 @@ function placedPlan(c: SandboxContext, seed: OrderSeed, posted: JsonObject | und
         l['productqty'] === 1n,
     );
   if (!valid) return json(c, { message: 'Invalid order' }, 400);
-  if (!textsFit(body)) return json(c, { message: TOO_LONG }, 400);
   const netP = paise(price);
   const days = lines.map((l) => l['productDeliveryDate'] as string);
   return keep(c, user, 'Online', city, [], netP, (ids) => ({
@@ -452,14 +333,14 @@ function placedPlan(c: SandboxContext, seed: OrderSeed, posted: JsonObject | und
 
 /** The posted order of the session's own shopper, checked and kept; a reply when it is refused. */
 async function place(c: SandboxContext, seed: OrderSeed, mode: PaymentMode) {
-  const body = await objectBody(c);
-  const user = requireSelf(c, 'mobileNo', body?.['mobileNo'] ?? null);
+  const posted = await objectBody(c);
+  const user = requireSelf(c, 'mobileNo', posted?.['mobileNo'] ?? null);
   if (user instanceof Response) return user;
   // Only the payment order takes a subscription plan; a plan is paid online or not at all.
-  const order =
-    mode === 'Online' && body?.['subscription'] === 'Yes'
-      ? placedPlan(c, seed, body, user)
-      : placed(c, seed, body, user, mode);
+  const plan = mode === 'Online' && posted?.['subscription'] === 'Yes';
+  const body = posted && orderBody(c, plan ? PLAN_ORDER : ORDER, posted);
+  if (body instanceof Response) return body;
+  const order = plan ? placedPlan(c, seed, body, user) : placed(c, seed, body, user, mode);
   if (!(order instanceof Response) && mode === 'Cash') recordOrder(c.var.state, user.mobileNo);
   return order;
 }

@@ -617,3 +617,174 @@ describe('money a determined client asks for twice', () => {
     ],
   ])('%s', async (_, attack) => attack());
 });
+
+// What one determined client does with many requests, or with a body of the right kind but of no
+// shop's size: every stored value is bounded by its type and size, and a full table refuses the
+// newcomer rather than dropping someone already in it.
+describe('floods and outsized values', () => {
+  /** Asha's plan "1" (three bowls) to her address 301, as the subscription checkout sends it. */
+  const plan = (over: JsonObject = {}): JsonObject => ({
+    customerId: '1',
+    subscriptionId: '1',
+    mobileNo: ASHA,
+    addressid: 301n,
+    paymentMode: 'Online',
+    orderDetailDTO: ['901', '903', '901'].map((productid, i) => ({
+      productid,
+      productqty: 1n,
+      productDeliveryDate: `2024-05-1${i}`,
+    })),
+    subscription: 'Yes',
+    ...over,
+  });
+  /** `order()` as JSON text, with `value` written raw in place of its "wltappVal". */
+  const withRawWalletValue = (value: string) =>
+    stringifyJson(order({ wltappVal: 0n })).replace('"wltappVal":0', `"wltappVal":${value}`);
+  const longText = 'x'.repeat(200);
+
+  const CART = '/api/create/new/order';
+  const PLAN = '/api/create/tokentxn';
+  it.each<[string, string, JsonObject | string, RegExp, SandboxOptions?]>([
+    [
+      'a 300,000-character key',
+      CART,
+      order({ wpPromoDtl: { ['k'.repeat(300_000)]: 1n } }),
+      /"wpPromoDtl" must/,
+    ],
+    ['a 120,000-element list', CART, order({ wpPromoDtl: Array(120_000).fill(1n) }), /"wpPromoDtl" must/],
+    ['a 300,000-digit integer', CART, withRawWalletValue('9'.repeat(300_000)), /"wltappVal" must/],
+    ['an amount of 16 digits', CART, withRawWalletValue('1234567890.123456'), /"wltappVal" must/],
+    [
+      'a list for a text of a line',
+      CART,
+      order({}, { unitpack: ['a'] }),
+      /"orderDetailDTO\[0\]\.unitpack" must/,
+    ],
+    [
+      'an object for a flag',
+      CART,
+      order({ walletapplyed: { yes: true } }),
+      /"walletapplyed" must be true or false/,
+    ],
+    [
+      'more lines than a cart holds',
+      CART,
+      order({ orderDetailDTO: Array(201).fill({ productid: 101n, priceId: '5011', productqty: 1n }) }),
+      /at most 200 elements/,
+    ],
+    [
+      'a large key in a plan order',
+      PLAN,
+      plan({ wpPromoDtl: { ['k'.repeat(300_000)]: 1n } }),
+      /"wpPromoDtl" must/,
+    ],
+    [
+      'more bowls than a plan order holds',
+      PLAN,
+      plan({ orderDetailDTO: Array(101).fill({}) }),
+      /at most 100/,
+    ],
+    [
+      'more bytes than the set size',
+      CART,
+      order({ wpPromoDtl: longText, couponCode: longText }, { unitpack: longText }),
+      /too large for the sandbox \(2 kB; an order holds at most 1 kB\)/,
+      { maxOrderBytes: 1024 },
+    ],
+  ])('refuses an order with %s, keeping nothing', async (_, path, body, message, options) => {
+    const sandbox = createSandbox(options);
+    const before = ordersOf(sandbox);
+    const reply = await call(sandbox, 'POST', path, typeof body === 'string' ? body : stringifyJson(body));
+    expect(reply.status).toBe(400);
+    expect(((await read(reply)) as JsonObject)['message']).toMatch(message);
+    expect(ordersOf(sandbox)).toBe(before);
+    expect(await readers(sandbox)).toEqual([200, 200, 200, 200]);
+  });
+
+  it('takes the real orders: amounts of 15 digits, texts of 200 characters, a plan', async () => {
+    const sandbox = createSandbox();
+    for (const body of [
+      withRawWalletValue('12345678901.2345'),
+      stringifyJson(order({ wpPromoDtl: longText })),
+    ]) {
+      expect((await call(sandbox, 'POST', '/api/create/new/order', body)).status).toBe(200);
+    }
+    expect((await post(sandbox, '/api/create/tokentxn', plan())).status).toBe(200);
+  });
+
+  const verify = (sandbox: Sandbox, mobileNo: string, userOTP = '1234', token: string | null = null) =>
+    call(sandbox, 'POST', '/api/auth/user', { mobileNo, userOTP }, token);
+  const newNumber = (i: number) => `90${String(i).padStart(8, '0')}`;
+
+  it("keeps an earlier shopper's session and account through a flood of new numbers' logins", async () => {
+    const sandbox = createSandbox({ maxUsers: 50, maxSessions: 50 });
+    const { token } = (await read(await verify(sandbox, ASHA))) as { token: string };
+    const statuses = new Set<number>();
+    for (let i = 0; i < 100; i++) statuses.add((await verify(sandbox, newNumber(i))).status);
+    expect([...statuses]).toEqual([200, 503]);
+    for (const t of [token, SEED_TOKEN]) {
+      expect((await call(sandbox, 'GET', '/api/client/get/loginuser', undefined, t)).status).toBe(200);
+    }
+    const again = (await read(await verify(sandbox, ASHA))) as { token: string };
+    const me = await read(await call(sandbox, 'GET', '/api/client/get/loginuser', undefined, again.token));
+    expect(me).toMatchObject({ clientuserid: 1n, firstName: 'Asha', email: 'asha.rao@example.com' });
+  });
+
+  it("keeps a number's lock through a flood of wrong codes for other numbers", async () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 8, 12, 0), toFake: ['Date'] });
+    const sandbox = createSandbox({ maxUsers: 50 });
+    for (let i = 0; i < 5; i++) expect((await verify(sandbox, ASHA, '0000')).status).toBe(401);
+    for (let i = 0; i < 100; i++) await verify(sandbox, newNumber(i), '0000');
+    const locked = await verify(sandbox, ASHA);
+    expect([locked.status, await read(locked)]).toEqual([
+      429,
+      { message: 'Too many wrong codes: try again in 10 min' },
+    ]);
+    // A number the full table does not hold waits, the right code too, until the flood's misses run out.
+    expect((await verify(sandbox, newNumber(999))).status).toBe(429);
+    vi.advanceTimersByTime(10 * 60 * 1000);
+    expect((await verify(sandbox, newNumber(999))).status).toBe(200);
+  });
+
+  it('refuses the 51st address of a shopper with a message, not as an unserved pincode', async () => {
+    const sandbox = createSandbox();
+    const add = () => post(sandbox, '/api/create/app/clientaddress/area', newAddress());
+    // Asha has three seeded addresses.
+    for (let i = 3; i < 50; i++) expect((await add()).status).toBe(200);
+    const refusal = await add();
+    expect([refusal.status, await read(refusal)]).toEqual([
+      409,
+      { message: 'A shopper can save at most 50 addresses: please use one of yours.' },
+    ]);
+    const pune = (await read(
+      await call(sandbox, 'GET', `/api/getall/clientaddress/city/PUNE/user/${ASHA}`),
+    )) as JsonObject[];
+    expect(pune.length).toBeLessThan(50);
+  });
+
+  it.each([
+    ['a 900 kB push token', 400, 'p'.repeat(900_000)],
+    ['a push token of 4,096 characters', 200, 'p'.repeat(4096)],
+    ['a push token of 4,097 characters', 400, 'p'.repeat(4097)],
+  ])('answers %s with %i', async (_, status, token) => {
+    const reply = await post(createSandbox(), '/api/create/notification/token', { token });
+    expect(reply.status).toBe(status);
+  });
+
+  it.each([
+    ['20 lines of five bars', Array.from({ length: 20 }, () => 5n)],
+    ['a line of three and one of three', [3n, 3n]],
+  ])('refuses one product (at most 5) over many lines: %s', async (_, quantities) => {
+    const sandbox = createSandbox();
+    const lines = quantities.map((productqty) => ({ productid: 101n, priceId: '5011', productqty }));
+    const before = ordersOf(sandbox);
+    for (const place of [placeCash, placeOnline]) {
+      await refused(sandbox, await place(sandbox, order({ orderDetailDTO: lines })), before);
+    }
+  });
+
+  it("takes a product's lines that add up to its most", async () => {
+    const lines = [2n, 3n].map((productqty) => ({ productid: 101n, priceId: '5011', productqty }));
+    expect((await placeCash(createSandbox(), order({ orderDetailDTO: lines }))).status).toBe(200);
+  });
+});
