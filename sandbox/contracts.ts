@@ -167,8 +167,11 @@ export function orderBody(c: SandboxContext, shape: RecordShape, posted: JsonObj
   return 'fault' in read ? json(c, { message: `Invalid order: ${read.fault.message}` }, 400) : read.value;
 }
 
-/** The default of the largest order kept, in bytes of its JSON: 32 kB, some fifty lines of a real cart. */
-export const DEFAULT_MAX_ORDER_BYTES = 32 * 1024;
+/**
+ * The default of the largest order kept, in bytes of its JSON: 160 kB, so the longest cart the app
+ * fills (200 lines, some 121 kB as the app sends it) can be placed, with room for longer catalogue texts.
+ */
+export const DEFAULT_MAX_ORDER_BYTES = 160 * 1024;
 
 /** Why the order as it would be kept is too large for the sandbox, or undefined when it fits. */
 export function oversized(

@@ -33,8 +33,11 @@ export interface SandboxOrder {
 export const placedOrPaid = (order: SandboxOrder): boolean =>
   order.paymentMode === 'Cash' || order.payment?.['state'] === 'COMPLETED';
 
-/** How many orders a book keeps unless told otherwise: in all, and per shopper. */
-export const DEFAULT_MAX_ORDERS = 10_000;
+/**
+ * How many orders a book keeps unless told otherwise: in all (with DEFAULT_MAX_ORDER_BYTES, a book full
+ * of the largest orders stays near 800 MB), and per shopper.
+ */
+export const DEFAULT_MAX_ORDERS = 2_500;
 export const DEFAULT_MAX_ORDERS_PER_SHOPPER = 200;
 
 export interface OrderLimits {

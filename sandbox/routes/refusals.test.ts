@@ -4,7 +4,9 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fruitLines, fruitSeedDir } from '../../e2e/longCart';
 import { parseJson, stringifyJson, type Json, type JsonObject } from '../../src/lib/json';
+import { OrderDetailDTO, type OrderSource } from '../../src/pages/cart/OrderDTO';
 import { fullTxnRecord, reducedTxnRecord } from '../../src/pages/payment/phonePeGateway';
 import { createSandbox, SEED_TOKEN, type Sandbox, type SandboxOptions } from '../app';
 import { newAddress } from '../bodies.fixture';
@@ -780,6 +782,19 @@ describe('floods and outsized values', () => {
     const before = ordersOf(sandbox);
     for (const place of [placeCash, placeOnline]) {
       await refused(sandbox, await place(sandbox, order({ orderDetailDTO: lines })), before);
+    }
+  });
+
+  it('takes the longest cart the app fills: 200 lines as the app writes them', async () => {
+    const seedDir = fruitSeedDir();
+    try {
+      const sandbox = createSandbox({ seedDir });
+      const lines = fruitLines(sandbox.state.catalogue, 200).map((line) =>
+        OrderDetailDTO(line, { pageCity: 'PUNE', noOffer: true } as OrderSource),
+      );
+      expect((await placeCash(sandbox, order({ orderDetailDTO: lines }))).status).toBe(200);
+    } finally {
+      rmSync(seedDir, { recursive: true, force: true });
     }
   });
 
