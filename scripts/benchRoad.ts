@@ -173,7 +173,9 @@ interface Phone {
   page: Page;
   /** Console messages the page has printed so far. */
   consoleLines: () => number;
-  /** How long the page's own network (all but its prefetch hints) has been quiet now. */
+  /** Tells the phone that the main page is drawn: what it fetches of the listed files now is fetched ahead. */
+  mainPageDrawn: () => void;
+  /** How long the page's own network (all but what it fetches ahead) has been quiet now. */
   networkQuiet: () => number;
 }
 
@@ -207,14 +209,15 @@ async function phone(
   let lines = 0;
   page.on('console', () => void lines++);
   const cdp = await context.newCDPSession(page);
-  // The page's requests as the network log sees them, on this process's clock; the files it fetches
-  // ahead for the next step are not the page's own network (they wait for it).
+  // The page's requests as the network log sees them, on this process's clock. Once the main page is
+  // drawn, the listed files are fetched ahead for the next step (a preload or a prefetch hint, whose
+  // requests the log types differently): they are not the page's own network (they wait for it).
   const requests = new Map<string, Request>();
+  let drawn = false;
   cdp.on('Network.requestWillBeSent', (e) => {
     const path = new URL(e.request.url).pathname;
-    // A prefetch hint's request has no type of its own; the page's own imports of a listed file count.
-    const hint = e.type === 'Other' && ahead.some((file) => path.endsWith(`/${file}`));
-    if (hint || requests.has(e.requestId)) return;
+    const fetchAhead = drawn && ahead.some((file) => path.endsWith(`/${file}`));
+    if (fetchAhead || requests.has(e.requestId)) return;
     requests.set(e.requestId, { start: performance.now() });
   });
   const ended = (e: { requestId: string }) => {
@@ -230,6 +233,7 @@ async function phone(
     context,
     page,
     consoleLines: () => lines,
+    mainPageDrawn: () => void (drawn = true),
     networkQuiet: () => quietFor([...requests.values()], performance.now()),
   };
 }
@@ -365,9 +369,10 @@ async function coldRun(
   const shopper = await phone(browser, origin, loggedIn(SEED_TOKEN, storedCart(lines)), ahead);
   const { context, page } = shopper;
   try {
-    const { before, tapped, billed } = await nextToBill(page, lines.length, () =>
-      networkQuiet(shopper, COLD_QUIET_MS, 20_000),
-    );
+    const { before, tapped, billed } = await nextToBill(page, lines.length, () => {
+      shopper.mainPageDrawn();
+      return networkQuiet(shopper, COLD_QUIET_MS, 20_000);
+    });
     await quiet(page, SETTLED_MS);
     return {
       nextToBill: billed - tapped,
