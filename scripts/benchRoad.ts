@@ -24,6 +24,7 @@ import { pref, storedCart } from '../e2e/shopper';
 import { createSandbox, SEED_TOKEN } from '../sandbox/app';
 import { listen, originOf } from '../sandbox/serve';
 import type { CartData } from '../src/Model/CartData';
+import { PREFETCH_META } from '../src/ui/shell/idlePrefetch';
 import { createAppServer } from './appServer';
 import { findChromium } from './chromium';
 import { featureChunks, type Manifest } from './featureChunks';
@@ -33,8 +34,10 @@ import {
   formatSpread,
   interactionDuration,
   layoutShift,
+  quietFor,
   runsFromArgs,
   type EventEntry,
+  type Request,
   type Shift,
   type Unit,
 } from './roadFigures';
@@ -56,6 +59,8 @@ const REACH_MS = 60_000;
 const SETTLED_MS = 1000;
 /** Before "Next" the first screen is left this long without activity: the time a shopper looks at it. */
 const IDLE_MS = 2000;
+/** The cold "Next" comes once the main page is drawn and its own network has been quiet this long. */
+const COLD_QUIET_MS = 1500;
 
 const dist = new URL('../dist/', import.meta.url);
 
@@ -168,10 +173,28 @@ interface Phone {
   page: Page;
   /** Console messages the page has printed so far. */
   consoleLines: () => number;
+  /** Tells the phone that the main page is drawn: what it fetches of the listed files now is fetched ahead. */
+  mainPageDrawn: () => void;
+  /** How long the page's own network (all but what it fetches ahead) has been quiet now. */
+  networkQuiet: () => number;
 }
 
-/** A fresh phone profile on the throttled CPU and network, with `stored` in its local storage. */
-async function phone(browser: Browser, origin: string, stored: Record<string, string>): Promise<Phone> {
+/** The files the built index.html lists for fetching ahead (see src/ui/shell/idlePrefetch.ts). */
+function aheadFiles(html: string): string[] {
+  const meta = new RegExp(`<meta name="${PREFETCH_META}" content="([^"]*)"`).exec(html);
+  return meta ? meta[1]!.split(/\s+/).filter((file) => file !== '') : [];
+}
+
+/**
+ * A fresh phone profile on the throttled CPU and network, with `stored` in its local storage;
+ * `ahead` are the files the app fetches ahead (by their names in dist/).
+ */
+async function phone(
+  browser: Browser,
+  origin: string,
+  stored: Record<string, string>,
+  ahead: readonly string[] = [],
+): Promise<Phone> {
   const { defaultBrowserType: _, ...pixel } = devices['Pixel 7'];
   const context = await browser.newContext({
     ...pixel,
@@ -186,10 +209,33 @@ async function phone(browser: Browser, origin: string, stored: Record<string, st
   let lines = 0;
   page.on('console', () => void lines++);
   const cdp = await context.newCDPSession(page);
+  // The page's requests as the network log sees them, on this process's clock. Once the main page is
+  // drawn, the listed files are fetched ahead for the next step (a preload or a prefetch hint, whose
+  // requests the log types differently): they are not the page's own network (they wait for it).
+  const requests = new Map<string, Request>();
+  let drawn = false;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const path = new URL(e.request.url).pathname;
+    const fetchAhead = drawn && ahead.some((file) => path.endsWith(`/${file}`));
+    if (fetchAhead || requests.has(e.requestId)) return;
+    requests.set(e.requestId, { start: performance.now() });
+  });
+  const ended = (e: { requestId: string }) => {
+    const request = requests.get(e.requestId);
+    if (request) request.end = performance.now();
+  };
+  cdp.on('Network.loadingFinished', ended);
+  cdp.on('Network.loadingFailed', ended);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, consoleLines: () => lines };
+  return {
+    context,
+    page,
+    consoleLines: () => lines,
+    mainPageDrawn: () => void (drawn = true),
+    networkQuiet: () => quietFor([...requests.values()], performance.now()),
+  };
 }
 
 const loggedIn = (token: string, more: Record<string, string> = {}): Record<string, string> => ({
@@ -215,6 +261,28 @@ interface CartRun {
 /** The proceed button's text once the re-priced lines are drawn: "60 items ₹…". */
 const proceedText = `[...${shownPage('CartPage')}.querySelectorAll('button')].map((b) => b.textContent.trim()).find((t) => /^\\d+ items\\s*₹/.test(t))`;
 
+/**
+ * Opens the app, waits for the main page's "Next" (the cart bar drawn) and then for `wait`, taps it
+ * and waits for the cart page's bill with the `lines` re-priced lines: the times of the tap and the
+ * bill, and whether a built file (by its name in dist/) had been fetched before the tap.
+ */
+async function nextToBill(page: Page, lines: number, wait: () => Promise<unknown>) {
+  await page.goto('/', { timeout: REACH_MS });
+  const next = page.getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' });
+  await next.waitFor({ timeout: REACH_MS });
+  await wait();
+  const fetched = await inPage<string[]>(page, 'window.__road.files.map((e) => new URL(e.name).pathname)');
+  const before = (file: string) => fetched.some((path) => path.endsWith(`/${file}`));
+  await next.click();
+  const tapped = await tapAt(page);
+  const billed = await until(
+    page,
+    `${shownPage('CartPage')}.querySelector('section[aria-label="Bill Details"]').textContent.includes('Total Amount') && new RegExp('^${lines} items\\s*₹').test(${proceedText})`,
+    `the bill of ${lines} lines`,
+  );
+  return { before, tapped, billed };
+}
+
 async function cartRun(
   browser: Browser,
   origin: string,
@@ -227,19 +295,8 @@ async function cartRun(
     loggedIn(SEED_TOKEN, storedCart(lines)),
   );
   try {
-    await page.goto('/', { timeout: REACH_MS });
-    const next = page.getByTestId('cart-summary-bar').getByRole('button', { name: 'Next' });
-    await next.waitFor({ timeout: REACH_MS });
-    await quiet(page, IDLE_MS, 20_000);
-    const fetched = await inPage<string[]>(page, 'window.__road.files.map((e) => new URL(e.name).pathname)');
-    const before = (file: string) => fetched.some((path) => path.endsWith(`/${file}`));
-
-    await next.click();
-    const tapped = await tapAt(page);
-    const billed = await until(
-      page,
-      `${shownPage('CartPage')}.querySelector('section[aria-label="Bill Details"]').textContent.includes('Total Amount') && new RegExp('^${lines.length} items\\s*₹').test(${proceedText})`,
-      `the bill of ${lines.length} lines`,
+    const { before, tapped, billed } = await nextToBill(page, lines.length, () =>
+      quiet(page, IDLE_MS, 20_000),
     );
     const settled = await quiet(page, SETTLED_MS);
     const cls = layoutShift((await shiftsSince(page, tapped)).filter((s) => s.startTime <= settled));
@@ -277,6 +334,50 @@ async function cartRun(
       plusConsole: consoleLines() - printed,
       cartFilesBefore: chunks ? chunks.cart.filter(before).length : undefined,
       ionicBefore: chunks?.ionic ? before(chunks.ionic) : undefined,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface ColdRun {
+  nextToBill: number;
+  /** The tap's time since the app was opened. */
+  tappedAt: number;
+  cartFilesBefore: number | undefined;
+}
+
+/** Resolves once the phone's own network has been quiet for `ms` (or `max` ms have passed). */
+async function networkQuiet(phone: Phone, ms: number, max: number): Promise<void> {
+  const start = performance.now();
+  while (phone.networkQuiet() < ms && performance.now() - start < max) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * The cold "Next": tapped as soon as the main page is drawn and its own network has been quiet for
+ * COLD_QUIET_MS, the time to the bill.
+ */
+async function coldRun(
+  browser: Browser,
+  origin: string,
+  lines: CartData[],
+  chunks: ReturnType<typeof roadChunks>,
+  ahead: readonly string[],
+): Promise<ColdRun> {
+  const shopper = await phone(browser, origin, loggedIn(SEED_TOKEN, storedCart(lines)), ahead);
+  const { context, page } = shopper;
+  try {
+    const { before, tapped, billed } = await nextToBill(page, lines.length, () => {
+      shopper.mainPageDrawn();
+      return networkQuiet(shopper, COLD_QUIET_MS, 20_000);
+    });
+    await quiet(page, SETTLED_MS);
+    return {
+      nextToBill: billed - tapped,
+      tappedAt: tapped,
+      cartFilesBefore: chunks ? chunks.cart.filter(before).length : undefined,
     };
   } finally {
     await context.close();
@@ -342,8 +443,9 @@ function printRow(name: string, target: string, rows: FigureRows): void {
 async function main(): Promise<void> {
   const runs = runsFromArgs(process.argv.slice(2), 5);
   const distDir = fileURLToPath(dist);
+  let ahead: string[];
   try {
-    readFileSync(new URL('index.html', dist));
+    ahead = aheadFiles(readFileSync(new URL('index.html', dist), 'utf8'));
   } catch {
     throw new Error('dist/index.html is missing: build the app first (npm run bench:road builds it).');
   }
@@ -391,6 +493,7 @@ async function main(): Promise<void> {
         `${server.url}, ${runs} run${runs === 1 ? '' : 's'}, each from an empty cache; median (lowest - highest)`,
     );
     const cartRuns = new Map<number, (CartRun | undefined)[]>(CART_SIZES.map((n) => [n, []]));
+    const coldRuns = new Map<number, (ColdRun | undefined)[]>(CART_SIZES.map((n) => [n, []]));
     const historyRuns = new Map<number, (HistoryRun | undefined)[]>(HISTORY_SIZES.map((n) => [n, []]));
     // A run that cannot reach its screen is told and left out; the others still count.
     let failed = 0;
@@ -410,6 +513,10 @@ async function main(): Promise<void> {
           cartRun(browser, origin, lines, chunks),
         );
         cartRuns.get(n)!.push(run);
+        const cold = await attempt(`run ${round + 1}, ${n} lines from a cold start`, () =>
+          coldRun(browser, origin, lines, chunks, ahead),
+        );
+        coldRuns.get(n)!.push(cold);
       }
       for (const [orders, token] of histories)
         historyRuns
@@ -426,10 +533,19 @@ async function main(): Promise<void> {
     const orders = (n: number) => label(n, 'order', 'orders');
     const cartRow = (pick: (r: CartRun) => number | undefined, unit: Unit): FigureRows =>
       CART_SIZES.map((n) => [lines(n), cartRuns.get(n)!.map((r) => r && pick(r)), unit]);
+    const coldRow = (pick: (r: ColdRun) => number | undefined, unit: Unit): FigureRows =>
+      CART_SIZES.map((n) => [lines(n), coldRuns.get(n)!.map((r) => r && pick(r)), unit]);
     const historyRow = (pick: (r: HistoryRun) => number, unit: Unit): FigureRows =>
       HISTORY_SIZES.map((n) => [orders(n), historyRuns.get(n)!.map((r) => r && pick(r)), unit]);
     const report: [string, string, FigureRows][] = [
       ['"Next" to the cart page\'s bill', '60 lines <= 1.0 s', cartRow((r) => r.nextToBill, 's')],
+      [
+        `Cold "Next": tapped once the main page is drawn and its network quiet for ${COLD_QUIET_MS / 1000} s, to the bill`,
+        '60 lines <= 1.0 s',
+        coldRow((r) => r.nextToBill, 's'),
+      ],
+      ['  the cold tap, after opening the app', '-', coldRow((r) => r.tappedAt, 's')],
+      ["  the cart's own code fetched by the cold tap", '-', coldRow((r) => r.cartFilesBefore, 'count')],
       ['"+" on a line: the tap\'s event duration', '60 lines <= 100 ms', cartRow((r) => r.plusEvent, 'ms')],
       ['"+" on a line: its longest task', 'none over 50 ms', cartRow((r) => r.plusLongestTask, 'ms')],
       ['"+" on a line to the new total drawn', '-', cartRow((r) => r.plusToTotal, 'ms')],

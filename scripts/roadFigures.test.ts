@@ -4,6 +4,7 @@ import {
   formatSpread,
   interactionDuration,
   layoutShift,
+  quietFor,
   runsFromArgs,
   spread,
   type Shift,
@@ -48,6 +49,34 @@ describe('blocking time and interactions', () => {
     ];
     expect(interactionDuration(events, 100)).toBe(216);
     expect(interactionDuration(events, 1000)).toBeUndefined();
+  });
+});
+
+describe('network quiet', () => {
+  it.each([
+    ['no request yet: since the start', [], 1500, 1500],
+    [
+      'since the last request ended',
+      [
+        { start: 0, end: 900 },
+        { start: 100, end: 400 },
+      ],
+      2000,
+      1100,
+    ],
+    ['none while one is in flight', [{ start: 0, end: 900 }, { start: 1000 }], 5000, 0],
+    [
+      'the latest end counts, wherever it stands',
+      [
+        { start: 1200, end: 1300 },
+        { start: 0, end: 2000 },
+      ],
+      2500,
+      500,
+    ],
+    ['never below zero', [{ start: 0, end: 900 }], 800, 0],
+  ])('%s', (_, requests, now, quiet) => {
+    expect(quietFor(requests, now)).toBe(quiet);
   });
 });
 

@@ -55,6 +55,25 @@ export function interactionDuration(events: readonly EventEntry[], since: number
   return Math.max(...ofInteractions.filter((e) => e.interactionId === first).map((e) => e.duration));
 }
 
+/** A request as the network log saw it: when it went out and, once it has ended, when it did (ms). */
+export interface Request {
+  start: number;
+  end?: number;
+}
+
+/**
+ * How long the network has been quiet at `now`: nothing in flight, and the time since the last
+ * request went out or ended (since 0 when there was none); 0 while a request is in flight.
+ */
+export function quietFor(requests: readonly Request[], now: number): number {
+  let last = 0;
+  for (const { start, end } of requests) {
+    if (end === undefined) return 0;
+    last = Math.max(last, start, end);
+  }
+  return Math.max(0, now - last);
+}
+
 export interface Spread {
   median: number;
   min: number;

@@ -28,9 +28,10 @@ function PlainCardList({ count, renderCard, onRefresh }: HistoryCardListProps) {
   );
 }
 
-// The long list's code (with the virtualizer's) is fetched as soon as this view's code has arrived,
-// while the orders are on their way, so that a long reply is drawn at once rather than through the
-// lazy loading's fallback. When it cannot be fetched (offline), every card is drawn in the page.
+// The long list's code (with the virtualizer's) is fetched only for a history long enough to need
+// it, when its first long reply is drawn: a short one draws every card without waiting for code.
+// Until it has come the first cards stand in; when it cannot be fetched (offline), every card is
+// drawn in the page.
 let longListCode: Promise<{ default: typeof PlainCardList }> | undefined;
 let LongList: typeof PlainCardList | undefined;
 const fetchLongList = () =>
@@ -41,7 +42,6 @@ const fetchLongList = () =>
       return module;
     }));
 const LazyLongList = lazy(fetchLongList);
-void fetchLongList();
 
 interface CardProps {
   state: _OrderHistoryState;

@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 describe('fetching the next step ahead', () => {
-  it('adds a prefetch hint (never a script) for each listed file not fetched or preloaded yet', () => {
+  it('adds a module preload per script and a prefetch per other file (never a script) not fetched or preloaded yet', () => {
     listed(' assets/cartScreens.js  assets/CartPage.css\nassets/ionicSetup.js assets/dates.js ');
     const preload = document.createElement('link');
     preload.rel = 'modulepreload';
@@ -33,25 +33,25 @@ describe('fetching the next step ahead', () => {
     prefetchListed(document);
     expect(hints()).toEqual([
       ['modulepreload', 'assets/dates.js'],
-      ['prefetch', 'assets/cartScreens.js'],
+      ['modulepreload', 'assets/cartScreens.js'],
       ['prefetch', 'assets/CartPage.css'],
     ]);
     expect(document.querySelectorAll('script')).toHaveLength(0);
   });
 
-  it('waits for the page to fetch nothing for a second, then for the browser to be idle, once per page', () => {
+  it('waits for the page to fetch nothing for 300 ms, then for the browser to be idle, once per page', () => {
     vi.useFakeTimers();
     listed('assets/cartScreens.js');
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     prefetchWhenIdle(document);
     prefetchWhenIdle(document);
-    vi.advanceTimersByTime(999);
+    vi.advanceTimersByTime(299);
     expect(idle).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect([idle.length, hints()]).toEqual([1, []]);
     idle[0]!();
-    expect(hints()).toEqual([['prefetch', 'assets/cartScreens.js']]);
+    expect(hints()).toEqual([['modulepreload', 'assets/cartScreens.js']]);
     vi.unstubAllGlobals();
     vi.useRealTimers();
   });

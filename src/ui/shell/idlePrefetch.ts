@@ -1,17 +1,21 @@
 // Fetches ahead the code the shopper's next step needs (the cart's screens and the Ionic layer), as
-// the build lists it in index.html (scripts/idlePrefetch.ts): once the first screen is in (the page
-// has fetched nothing for a moment: its calls, code and pictures have come) and the browser is idle,
-// at the lowest priority and without running it, so that "Next" finds it in the cache instead of
-// waiting for it on a slow network. Under the dev server there is no list.
+// the build lists it in index.html (scripts/idlePrefetch.ts): once the home page's own network is
+// done (the page has fetched nothing for a moment: its calls, code and pictures have come, its
+// largest picture with them) and the browser is idle, without running it, so that "Next" finds it
+// in the page instead of waiting for it on a slow network. Under the dev server there is no list.
 
 /** The meta tag the build writes: its content is the files, relative to the page, blank-separated. */
 export const PREFETCH_META = 'idle-prefetch';
-/** The first screen is in once the page has fetched nothing for this long. */
-const QUIET_MS = 1000;
+/**
+ * The home page's own network is done once the page has fetched nothing for this long. Its fetches
+ * follow each other closely (code, then the calls, then their pictures); a longer wait left a
+ * shopper who taps "Next" soon after the page settled waiting for the code.
+ */
+const QUIET_MS = 300;
 /** A page that keeps fetching is waited for at most this long. */
 const QUIET_MAX_MS = 10_000;
 /** An idle moment is waited for at most this long. */
-const IDLE_TIMEOUT_MS = 3000;
+const IDLE_TIMEOUT_MS = 500;
 
 let started = false;
 
@@ -24,7 +28,11 @@ export function prefetchList(doc: Document): string[] {
     .map((file) => new URL(file, doc.baseURI).href);
 }
 
-/** Adds a prefetch hint for each listed file the page has not fetched yet. */
+/**
+ * Adds a hint for each listed file the page has not fetched yet: a module preload for a script
+ * (fetched and compiled, not run, and found by the import that needs it even while still on its
+ * way), a prefetch (into the cache, at the lowest priority) for the rest.
+ */
 export function prefetchListed(doc: Document): void {
   // Fetched already, or on its way through a link of the page's own (a module preload).
   const known = new Set([
@@ -34,7 +42,7 @@ export function prefetchListed(doc: Document): void {
   for (const href of prefetchList(doc)) {
     if (known.has(href)) continue;
     const link = doc.createElement('link');
-    link.rel = 'prefetch';
+    link.rel = href.endsWith('.js') ? 'modulepreload' : 'prefetch';
     link.href = href;
     doc.head.append(link);
   }
