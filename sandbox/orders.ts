@@ -4,7 +4,6 @@
 // The book holds at most a set number of orders in all and per shopper: once either is reached, a new
 // order is refused (nothing is dropped: an order a shopper placed stays hers to pay and see).
 import { stringifyJson, type JsonObject } from '../src/lib/json';
-import type { OrderHold } from './routes/holds';
 
 export type PaymentMode = 'Cash' | 'Online';
 
@@ -25,8 +24,6 @@ export interface SandboxOrder {
   /** The shopper's review, once sent (one per order). */
   review: JsonObject | undefined;
   readonly createdon: string;
-  /** What an unpaid online order holds of the wallet and the one-use offers, spent as it is paid. */
-  readonly hold?: OrderHold;
 }
 
 /** Whether the order was placed for cash, or paid online. */

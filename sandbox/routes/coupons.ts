@@ -18,37 +18,9 @@ import { seedFields } from '../seedFields';
 import { readSeed, SeedError, type SandboxState } from '../state';
 import { catalogueTotal, freeGift } from './cart';
 import { liveHolds } from './holds';
+import { OFFER_KINDS, type SeedOffer } from './offers';
 
-const KINDS = ['discount', 'credit', 'gift'] as const;
-
-export interface SeedOffer {
-  offerCode: string;
-  offerName: string;
-  offerDescription: string;
-  kind: (typeof KINDS)[number];
-  /** The cities (upper case) that offer it. */
-  cities: string[];
-  /** The catalogue total, before product discounts, the cart needs. */
-  minOrderAmount: number;
-  /**
-   * For an offer of one use per shopper, the mobile numbers of the shoppers who have used it; an
-   * offer without the list may be used on every order.
-   */
-  usedBy?: string[];
-  /** Whether only a shopper without an order placed for cash or paid may use it. */
-  firstOrderOnly?: boolean;
-  /** discount and credit: the rupees. */
-  amount?: number;
-  /** discount: whether product discounts still apply beside it. */
-  prdtdis?: boolean;
-  /** credit: its kind and expiry. */
-  iswlt?: string;
-  expdtl?: string;
-  /** gift: the free product's unit, and whether product discounts stay. */
-  productid?: number;
-  priceid?: number;
-  applyPrdtDis?: string;
-}
+export type { SeedOffer } from './offers';
 
 export function loadOffers(seedDir: string): SeedOffer[] {
   const f = seedFields('coupons.json');
@@ -57,7 +29,7 @@ export function loadOffers(seedDir: string): SeedOffer[] {
     const o = f.object(value, `offer ${i}`);
     const where = `offer ${i}`;
     const kind = f.text(o, 'kind', where);
-    if (!(KINDS as readonly string[]).includes(kind)) {
+    if (!(OFFER_KINDS as readonly string[]).includes(kind)) {
       throw new SeedError(`seed file coupons.json: ${where} has the unknown kind "${kind}"`);
     }
     const offer: SeedOffer = {

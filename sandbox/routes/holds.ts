@@ -10,7 +10,7 @@
 import { gatewayLedger } from '../gateway/ledger';
 import type { SandboxOrder } from '../orders';
 import type { SandboxState } from '../state';
-import type { SeedOffer } from './coupons';
+import type { SeedOffer } from './offers';
 
 export interface OrderHold {
   /** What the order takes from each wallet entry, in paise. */
@@ -24,6 +24,11 @@ export interface OrderHold {
 
 /** The orders holding something, per mobile number, for each sandbox. */
 const holders = new WeakMap<SandboxState, Map<string, SandboxOrder[]>>();
+/** What each order holds. */
+const holds = new WeakMap<SandboxOrder, OrderHold>();
+
+/** What the order was made to hold, if anything (a cash order holds nothing). */
+export const holdOf = (order: SandboxOrder): OrderHold | undefined => holds.get(order);
 
 /** A new hold for an online order placed now. */
 export function newHold(
@@ -35,8 +40,8 @@ export function newHold(
 }
 
 /** Starts counting the hold of an order just kept. */
-export function keepHold(state: SandboxState, order: SandboxOrder): void {
-  if (!order.hold) return;
+export function keepHold(state: SandboxState, order: SandboxOrder, hold: OrderHold): void {
+  holds.set(order, hold);
   let byShopper = holders.get(state);
   if (!byShopper) holders.set(state, (byShopper = new Map()));
   byShopper.set(order.mobileNo, [...(byShopper.get(order.mobileNo) ?? []), order]);
@@ -48,7 +53,7 @@ export function keepHold(state: SandboxState, order: SandboxOrder): void {
  * back, so what another order took meanwhile is never held twice.
  */
 export function holding(state: SandboxState, order: SandboxOrder): boolean {
-  const hold = order.hold;
+  const hold = holds.get(order);
   if (hold?.state !== 'held') return false;
   const txn =
     order.paytmOrderId === undefined ? undefined : gatewayLedger(state).transaction(order.paytmOrderId);
@@ -67,5 +72,5 @@ export function liveHolds(state: SandboxState, mobileNo: string): OrderHold[] {
   const live = orders.filter((o) => holding(state, o));
   if (live.length === 0) byShopper.delete(mobileNo);
   else if (live.length !== orders.length) byShopper.set(mobileNo, live);
-  return live.map((o) => o.hold!);
+  return live.map((o) => holds.get(o)!);
 }

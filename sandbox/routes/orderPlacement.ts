@@ -19,8 +19,9 @@ import { forbidden, objectBody, orderCount, paise, recordOrder, requireSelf } fr
 import type { SandboxUser } from '../state';
 import type { AddressBook, SavedAddress } from './addresses';
 import { chargeFor, dayAfter, deliveryOffer, type CheckoutSeed, type DeliveryOffer } from './cart';
-import { heldOffer, orderCoupon, type SeedOffer } from './coupons';
+import { heldOffer, orderCoupon } from './coupons';
 import { keepHold, newHold, type OrderHold } from './holds';
+import type { SeedOffer } from './offers';
 import type { CityOffer } from './subscriptions';
 import { freeWallet, spend, walletShares, type Wallets } from './wallet';
 
@@ -155,10 +156,9 @@ function keep(
     payment: undefined,
     review: undefined,
     createdon: new Date().toISOString(),
-    ...(hold ? { hold } : {}),
   };
   book.add(order);
-  keepHold(c.var.state, order);
+  if (hold) keepHold(c.var.state, order, hold);
   return {
     ...ids,
     expected: body['expectedDeliveryDate'] ?? null,

@@ -11,7 +11,7 @@ import { statusReply } from '../gateway/routes';
 import { json, requireUser, type SandboxApp } from '../http';
 import { orderBook } from '../orders';
 import { forbidden, objectBody, recordOrder } from '../shoppers';
-import { holding } from './holds';
+import { holdOf, holding } from './holds';
 import { spend, type Wallets } from './wallet';
 
 /** What the gateway asks for an order: its whole rupees, in paise (the app's contract drops the paise). */
@@ -67,7 +67,7 @@ export function paymentRoutes(app: SandboxApp, wallets: Wallets): void {
       return json(c, { message: 'The amount paid is not the amount of the order' }, 400);
     }
     const completes = txn.state === 'COMPLETED' && order.payment?.['state'] !== 'COMPLETED';
-    const { hold } = order;
+    const hold = holdOf(order);
     if (completes && hold && !holding(c.var.state, order)) return json(c, { message: LATE_MESSAGE }, 400);
     order.payment = paymentRecord(told!);
     if (completes) {

@@ -15,7 +15,8 @@ import type { SandboxApp } from '../http';
 import { objectBody, paise } from '../shoppers';
 import { seedFields } from '../seedFields';
 import { readSeed, SeedError, type SandboxState } from '../state';
-import { useOffer, type SeedOffer } from './coupons';
+import { useOffer } from './coupons';
+import type { SeedOffer } from './offers';
 import { liveHolds } from './holds';
 
 const KINDS = ['any', 'promo', 'appPromo'] as const;
