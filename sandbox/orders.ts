@@ -32,9 +32,9 @@ export const placedOrPaid = (order: SandboxOrder): boolean =>
 
 /**
  * How many orders a book keeps unless told otherwise: in all (with DEFAULT_MAX_ORDER_BYTES, a book full
- * of the largest orders stays near 800 MB), and per shopper.
+ * of the largest orders stays within about 800 MB of resident memory), and per shopper.
  */
-export const DEFAULT_MAX_ORDERS = 2_500;
+export const DEFAULT_MAX_ORDERS = 2_000;
 export const DEFAULT_MAX_ORDERS_PER_SHOPPER = 200;
 
 export interface OrderLimits {
