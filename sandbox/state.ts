@@ -43,13 +43,13 @@ export interface StateSettings {
   payPageMinutes: number;
 }
 
-export interface SandboxState {
-  /** The one-time password every login accepts. */
-  otp: string;
+/** The settings a state keeps as they were given. */
+type KeptSettings =
+  'otp' | 'publicOrigin' | 'orderLimits' | 'payPageMinutes' | 'maxAddresses' | 'maxOrderBytes';
+
+export interface SandboxState extends Pick<StateSettings, KeptSettings> {
   /** Wrong and expired codes per number. */
   codes: CodeGuard;
-  /** The origin the sandbox is reached on: every address its replies hold is made absolute on it. */
-  publicOrigin: string;
   /** Accounts by mobile number; a full table takes no new number. */
   users: CappedMap<string, SandboxUser>;
   /** The id the next new account gets. */
@@ -60,14 +60,6 @@ export interface SandboxState {
   branding: Map<string, string>;
   /** Cities, categories and products (sandbox/catalogue.ts builds their backend shapes). */
   catalogue: Catalogue;
-  /** How many orders the order book keeps at most, in all and per shopper. */
-  orderLimits: OrderLimits;
-  /** How long the gateway's pay page lasts: a payment still pending then has failed. */
-  payPageMinutes: number;
-  /** How many addresses a shopper may save. */
-  maxAddresses: number;
-  /** The largest order kept, in bytes of its JSON. */
-  maxOrderBytes: number;
 }
 
 export class SeedError extends Error {

@@ -48,7 +48,7 @@ function sendCode(c: SandboxContext, mobile: unknown): Response {
 function logIn(c: SandboxContext, mobile: string): Response {
   const state = c.var.state;
   const { users, sessions } = state;
-  if (!users.has(mobile) && !users.hasRoom(mobile)) {
+  if (!users.hasRoom(mobile)) {
     return json(
       c,
       { message: `This sandbox keeps at most ${users.cap} accounts: a new number cannot sign up.` },
