@@ -36,16 +36,25 @@ export interface OrdersToSeed {
   lines: readonly CartData[];
 }
 
+/** A shopper just made, as the orders need her: her session token, her id and her address's id. */
+export interface NewShopper {
+  token: string;
+  customerId: string;
+  addressid: string;
+}
+
 /**
- * A new shopper of Pune with `orders` cash orders, seeded as the app would: login with the one-time
- * password, an address with its area, then the orders. Answers the session token.
+ * A new shopper of Pune, made as the app makes one: a login with the one-time password, then an
+ * address with its area.
  */
-export async function shopperWithOrders(send: SandboxFetch, seed: OrdersToSeed): Promise<string> {
-  const { origin, mobile, orders, lines } = seed;
+export async function newShopper(
+  send: SandboxFetch,
+  { origin, mobile, otp }: Pick<OrdersToSeed, 'origin' | 'mobile' | 'otp'>,
+): Promise<NewShopper> {
   await call(send, origin, '/api/get/otp/login/' + mobile, 'GET');
   const login = (await call(send, origin, '/api/auth/user', 'POST', {
     mobileNo: mobile,
-    userOTP: seed.otp,
+    userOTP: otp,
   })) as JsonObject;
   const token = String(login['token']);
   const user = (await call(send, origin, '/api/client/get/loginuser', 'GET', undefined, token)) as JsonObject;
@@ -57,7 +66,7 @@ export async function shopperWithOrders(send: SandboxFetch, seed: OrdersToSeed):
     {
       userMobile: mobile,
       firstName: 'Bench',
-      lastName: `Shopper ${orders}`,
+      lastName: 'Shopper',
       pincode: '411001',
       areaId: '1',
       city: 'PUNE',
@@ -67,6 +76,16 @@ export async function shopperWithOrders(send: SandboxFetch, seed: OrdersToSeed):
     },
     token,
   )) as JsonObject;
+  return { token, customerId: String(user['clientuserid']), addressid: String(address['addressid']) };
+}
+
+/**
+ * A new shopper of Pune with `orders` cash orders, seeded as the app would: login with the one-time
+ * password, an address with its area, then the orders. Answers the session token.
+ */
+export async function shopperWithOrders(send: SandboxFetch, seed: OrdersToSeed): Promise<string> {
+  const { origin, mobile, orders, lines } = seed;
+  const { token, customerId, addressid } = await newShopper(send, seed);
   for (let i = 0; i < orders; i++) {
     const line = lines[i % lines.length]!;
     await call(
@@ -75,9 +94,9 @@ export async function shopperWithOrders(send: SandboxFetch, seed: OrdersToSeed):
       '/api/create/new/order',
       'POST',
       {
-        customerId: String(user['clientuserid']),
+        customerId,
         mobileNo: mobile,
-        addressid: String(address['addressid']),
+        addressid,
         paymentMode: 'Cash',
         isPickUp: 'HomeDelivery',
         slot: '9 AM - 12 PM',

@@ -15,6 +15,7 @@ import { orderBook } from '../sandbox/orders';
 import { sandboxOptionsFromEnv } from '../sandbox/serve';
 import { isJsonObject, parseJson, stringifyJson, type Json, type JsonObject } from '../src/lib/json';
 import { plainText } from '../src/lib/text';
+import { newShopper, type NewShopper, type SandboxFetch } from '../e2e/seedOrders';
 import { freePort } from './localServer';
 
 const CITY = 'PUNE';
@@ -46,7 +47,7 @@ async function startSandbox(port: number) {
 
 type Call = (method: string, path: string, body?: string, token?: string) => Promise<[number, Json]>;
 
-function caller(origin: string, send: (req: Request) => Promise<Response> = fetch): Call {
+function caller(origin: string, send: SandboxFetch = fetch): Call {
   return async (method, path, body, token) => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token) headers.Authorization = token;
@@ -56,45 +57,14 @@ function caller(origin: string, send: (req: Request) => Promise<Response> = fetc
   };
 }
 
-interface Shopper {
-  token: string;
+interface Shopper extends NewShopper {
   mobile: string;
-  customerId: string;
-  addressid: string;
 }
 
 /** A new shopper, logged in with the set code, with an address in a served area of the city. */
-async function newShopper(call: Call, n: number, otp: string): Promise<Shopper> {
+async function shopperOf(origin: string, send: SandboxFetch, n: number, otp: string): Promise<Shopper> {
   const mobile = `80${String(n).padStart(8, '0')}`;
-  const [, login] = await call('POST', '/api/auth/user', stringifyJson({ mobileNo: mobile, userOTP: otp }));
-  const token = isJsonObject(login) ? plainText(login['token']) : '';
-  const [, me] = await call('GET', '/api/client/get/loginuser', undefined, token);
-  const address = {
-    firstName: 'Load',
-    lastName: String(n),
-    userMobile: mobile,
-    pincode: '411057',
-    areaId: '3',
-    city: CITY,
-    address1: '9, Phase 1',
-    address2: null,
-    addressType: 'Home',
-  };
-  const [status, saved] = await call(
-    'POST',
-    '/api/create/app/clientaddress/area',
-    stringifyJson(address),
-    token,
-  );
-  if (status !== 200 || !isJsonObject(saved) || !isJsonObject(me)) {
-    throw new Error(`shopper ${mobile} could not log in or save an address (${status})`);
-  }
-  return {
-    token,
-    mobile,
-    customerId: plainText(me['clientuserid']),
-    addressid: plainText(saved['addressid']),
-  };
+  return { ...(await newShopper(send, { origin, mobile, otp })), mobile };
 }
 
 /** A cash order of `lines` for `shopper`, every text a shopper writes 200 characters long. */
@@ -157,7 +127,7 @@ async function largestOrderLines(
 ): Promise<{ lines: JsonObject[]; bytes: number }> {
   const sandbox = createSandbox(sandboxOptionsFromEnv({ publicOrigin: 'http://127.0.0.1' }));
   const call = caller('http://127.0.0.1', sandbox.fetch);
-  const shopper = await newShopper(call, 0, otp);
+  const shopper = await shopperOf('http://127.0.0.1', sandbox.fetch, 0, otp);
   const kept = async (tried: JsonObject[]) =>
     (
       await call('POST', '/api/create/new/order', stringifyJson(orderOf(shopper, tried)), shopper.token)
@@ -205,7 +175,8 @@ async function main(): Promise<void> {
   const options = sandboxOptionsFromEnv({ publicOrigin: `http://127.0.0.1:${port}` });
   const largest = await largestOrderLines(productLines(), options.otp);
   const child = await startSandbox(port);
-  const call = caller(`http://127.0.0.1:${port}`);
+  const origin = `http://127.0.0.1:${port}`;
+  const call = caller(origin);
   const pid = child.pid!;
   let shoppers = 0;
   try {
@@ -214,7 +185,7 @@ async function main(): Promise<void> {
     // 1. Outsized orders from several shoppers, each until refused.
     const tally = new Map<number, number>();
     for (let s = 0; s < 3; s++) {
-      const shopper = await newShopper(call, shoppers++, options.otp);
+      const shopper = await shopperOf(origin, fetch, shoppers++, options.otp);
       for (let i = 0; i < 100; i++) {
         const [status] = await call('POST', '/api/create/new/order', outsized(shopper, i), shopper.token);
         tally.set(status, (tally.get(status) ?? 0) + 1);
@@ -233,7 +204,7 @@ async function main(): Promise<void> {
     let placed = 0;
     let refusal = '';
     for (let full = false; !full;) {
-      const shopper = await newShopper(call, shoppers++, options.otp);
+      const shopper = await shopperOf(origin, fetch, shoppers++, options.otp);
       for (;;) {
         const body = stringifyJson(orderOf(shopper, largest.lines));
         const [status, reply] = await call('POST', '/api/create/new/order', body, shopper.token);
